@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+import { formatReal, parseJson, stringifyJson, type JsonValue } from './losslessJson';
+
+describe('parseJson', () => {
+  it.each<[string, JsonValue]>([
+    ['0', 0n],
+    ['-0', 0n],
+    ['120', 120n],
+    ['-42', -42n],
+    ['999999999999999', 999999999999999n],
+    ['9007199254740993', 9007199254740993n],
+    ['-9223372036854775808', -9223372036854775808n],
+    ['123456789012345678901234567890', 123456789012345678901234567890n],
+    ['120.0', 120],
+    ['-0.0', -0],
+    ['2.5', 2.5],
+    ['1e3', 1000],
+    ['1E-2', 0.01],
+    ['-1.5e+2', -150],
+    ['"a\\"b\\\\c\\/\\b\\f\\n\\r\\t"', 'a"b\\c/\b\f\n\r\t'],
+    ['"\\u00e9\\u4E2D\\ud83d\\ude00"', 'é中😀'],
+    ['"中文 text"', '中文 text'],
+    ['true', true],
+    ['false', false],
+    ['null', null],
+    [' \t\r\n[ 1 , "x" , [ ] , { } ] ', [1n, 'x', [], {}]],
+  ])('reads %s', (text, expected) => {
+    expect(parseJson(text)).toStrictEqual(expected);
+  });
+
+  it('keeps the key order of objects and the last of repeated keys', () => {
+    const value = parseJson('{"toTime":1,"toStation":2,"a":{"z":null,"b":true},"toTime":3}');
+    expect(JSON.stringify(Object.keys(value as object))).toBe('["toTime","toStation","a"]');
+    expect(value).toStrictEqual({ toTime: 3n, toStation: 2n, a: { z: null, b: true } });
+  });
+
+  it('reads "__proto__" as an ordinary key instead of replacing the prototype', () => {
+    const value = parseJson('{"__proto__":{"polluted":1}}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(Object.keys(value)).toEqual(['__proto__']);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it.each([
+    '',
+    ' ',
+    '01',
+    '-',
+    '1.',
+    '.5',
+    '1e',
+    '+1',
+    '0x10',
+    'NaN',
+    'Infinity',
+    'tru',
+    'nul',
+    '"abc',
+    '"a\nb"',
+    '"\\x"',
+    '"\\u12G4"',
+    "'a'",
+    '[1,]',
+    '[1 2]',
+    '{"a":1,}',
+    '{"a" 1}',
+    '{a:1}',
+    '{"a":1',
+    '1 2',
+    '[',
+  ])('rejects %j with a SyntaxError', (text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
+
+  it('rejects absurdly deep nesting with a SyntaxError, not a stack overflow', () => {
+    expect(() => parseJson('['.repeat(100_000))).toThrow(SyntaxError);
+  });
+});
+
+describe('stringifyJson', () => {
+  it.each<[JsonValue, string]>([
+    [120, '120.0'],
+    [-0, '-0.0'],
+    [0, '0.0'],
+    [2.5, '2.5'],
+    [0.1, '0.1'],
+    [1e21, '1e+21'],
+    [5e-7, '5e-7'],
+    [120n, '120'],
+    [-9223372036854775808n, '-9223372036854775808'],
+    ['a"b\\c\n中', '"a\\"b\\\\c\\n中"'],
+    [null, 'null'],
+    [[true, false, null], '[true,false,null]'],
+    [{ toStation: 'a', toTime: null, totalAmount: 3 }, '{"toStation":"a","toTime":null,"totalAmount":3.0}'],
+    [{ a: [], b: {} }, '{"a":[],"b":{}}'],
+  ])('writes %o as %s', (value, text) => {
+    expect(stringifyJson(value)).toBe(text);
+  });
+
+  it.each([NaN, Infinity, -Infinity])('fails for the non-finite real %s', (value) => {
+    expect(() => stringifyJson({ totalAmount: value })).toThrow(RangeError);
+  });
+
+  it.each([0.1 + 0.2, 1 / 3, 1e-300, 1.7976931348623157e308, -123.456])(
+    'writes the real %s in a form that reads back to the same double',
+    (value) => {
+      const read = parseJson(formatReal(value));
+      expect(typeof read).toBe('number');
+      expect(read).toBe(value);
+    },
+  );
+
+  it('round-trips exact integers beyond 2^53 through text', () => {
+    const text = '{"orderCode":9007199254740993,"min":-9223372036854775808,"price":120.0}';
+    expect(stringifyJson(parseJson(text))).toBe(text);
+  });
+});

@@ -1,0 +1,342 @@
+// Lossless JSON: integer lexemes stay exact as bigint, and reals are always written
+// so that they read back as reals (120.0, never 120). Plain JSON.parse would round
+// order codes and ids above 2^53 and JSON.stringify cannot tell 120.0 from 120.
+
+export type JsonValue = null | boolean | string | bigint | number | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+const MAX_DEPTH = 1000;
+
+// Integers of up to 15 digits are exact in a double, so they can be collected
+// digit by digit and converted once; longer lexemes go through BigInt(string).
+const SAFE_DIGITS = 15;
+
+class Reader {
+  private pos = 0;
+  private depth = 0;
+  constructor(private readonly text: string) {}
+
+  parseDocument(): JsonValue {
+    this.skipSpace();
+    const value = this.parseValue();
+    this.skipSpace();
+    if (this.pos < this.text.length) this.fail('unexpected data after the JSON value');
+    return value;
+  }
+
+  private fail(message: string): never {
+    throw new SyntaxError(`JSON: ${message} at offset ${this.pos}`);
+  }
+
+  private skipSpace(): void {
+    const t = this.text;
+    let i = this.pos;
+    for (;;) {
+      const c = t.charCodeAt(i);
+      if (c === 32 || c === 10 || c === 13 || c === 9) i++;
+      else break;
+    }
+    this.pos = i;
+  }
+
+  private parseValue(): JsonValue {
+    const c = this.text.charCodeAt(this.pos);
+    switch (c) {
+      case 34: // "
+        return this.parseString();
+      case 123: // {
+        return this.parseObject();
+      case 91: // [
+        return this.parseArray();
+      case 116: // t
+        return this.parseWord('true', true);
+      case 102: // f
+        return this.parseWord('false', false);
+      case 110: // n
+        return this.parseWord('null', null);
+      default:
+        if (c === 45 || (c >= 48 && c <= 57)) return this.parseNumber();
+        return this.fail(this.pos >= this.text.length ? 'unexpected end of input' : 'unexpected character');
+    }
+  }
+
+  private parseWord<T extends JsonValue>(word: string, value: T): T {
+    if (!this.text.startsWith(word, this.pos)) this.fail('unexpected character');
+    this.pos += word.length;
+    return value;
+  }
+
+  private enter(): void {
+    if (++this.depth > MAX_DEPTH) this.fail('nesting too deep');
+  }
+
+  private parseObject(): JsonObject {
+    this.enter();
+    const t = this.text;
+    const obj: JsonObject = {};
+    this.pos++;
+    this.skipSpace();
+    if (t.charCodeAt(this.pos) === 125) {
+      this.pos++;
+      this.depth--;
+      return obj;
+    }
+    for (;;) {
+      if (t.charCodeAt(this.pos) !== 34) this.fail('expected a key');
+      const key = this.parseString();
+      this.skipSpace();
+      if (t.charCodeAt(this.pos) !== 58) this.fail("expected ':'");
+      this.pos++;
+      this.skipSpace();
+      const value = this.parseValue();
+      if (key === '__proto__') {
+        // A plain assignment would replace the prototype instead of adding the key.
+        Object.defineProperty(obj, key, { value, writable: true, enumerable: true, configurable: true });
+      } else {
+        obj[key] = value;
+      }
+      this.skipSpace();
+      const c = t.charCodeAt(this.pos);
+      if (c === 44) {
+        this.pos++;
+        this.skipSpace();
+      } else if (c === 125) {
+        this.pos++;
+        this.depth--;
+        return obj;
+      } else {
+        this.fail("expected ',' or '}'");
+      }
+    }
+  }
+
+  private parseArray(): JsonValue[] {
+    this.enter();
+    const t = this.text;
+    const arr: JsonValue[] = [];
+    this.pos++;
+    this.skipSpace();
+    if (t.charCodeAt(this.pos) === 93) {
+      this.pos++;
+      this.depth--;
+      return arr;
+    }
+    for (;;) {
+      arr.push(this.parseValue());
+      this.skipSpace();
+      const c = t.charCodeAt(this.pos);
+      if (c === 44) {
+        this.pos++;
+        this.skipSpace();
+      } else if (c === 93) {
+        this.pos++;
+        this.depth--;
+        return arr;
+      } else {
+        this.fail("expected ',' or ']'");
+      }
+    }
+  }
+
+  private parseString(): string {
+    const t = this.text;
+    const start = this.pos + 1;
+    let i = start;
+    for (;;) {
+      const c = t.charCodeAt(i);
+      // NaN past the end fails every comparison and lands in the error branch.
+      if (c >= 32 && c !== 34 && c !== 92) {
+        i++;
+      } else if (c === 34) {
+        this.pos = i + 1;
+        return t.slice(start, i);
+      } else if (c === 92) {
+        this.pos = i;
+        return t.slice(start, i) + this.parseEscapedRest();
+      } else {
+        this.pos = i;
+        this.fail(i >= t.length ? 'unterminated string' : 'control character in string');
+      }
+    }
+  }
+
+  // Slow path for strings with escapes; pos is at the first backslash.
+  private parseEscapedRest(): string {
+    const t = this.text;
+    let i = this.pos;
+    let out = '';
+    let chunk = i;
+    for (;;) {
+      const c = t.charCodeAt(i);
+      if (c === 34) {
+        out += t.slice(chunk, i);
+        this.pos = i + 1;
+        return out;
+      }
+      if (c === 92) {
+        out += t.slice(chunk, i);
+        const e = t.charCodeAt(i + 1);
+        switch (e) {
+          case 34:
+            out += '"';
+            break;
+          case 92:
+            out += '\\';
+            break;
+          case 47:
+            out += '/';
+            break;
+          case 98:
+            out += '\b';
+            break;
+          case 102:
+            out += '\f';
+            break;
+          case 110:
+            out += '\n';
+            break;
+          case 114:
+            out += '\r';
+            break;
+          case 116:
+            out += '\t';
+            break;
+          case 117: {
+            const hex = t.slice(i + 2, i + 6);
+            if (!/^[0-9a-fA-F]{4}$/.test(hex)) {
+              this.pos = i;
+              this.fail('bad unicode escape');
+            }
+            out += String.fromCharCode(parseInt(hex, 16));
+            i += 4;
+            break;
+          }
+          default:
+            this.pos = i;
+            this.fail('bad escape');
+        }
+        i += 2;
+        chunk = i;
+      } else if (c >= 32) {
+        i++;
+      } else {
+        this.pos = i;
+        this.fail(i >= t.length ? 'unterminated string' : 'control character in string');
+      }
+    }
+  }
+
+  private parseNumber(): bigint | number {
+    const t = this.text;
+    const start = this.pos;
+    let i = start;
+    let negative = false;
+    if (t.charCodeAt(i) === 45) {
+      negative = true;
+      i++;
+    }
+    let c = t.charCodeAt(i);
+    let acc = 0;
+    if (c === 48) {
+      c = t.charCodeAt(++i);
+    } else if (c >= 49 && c <= 57) {
+      do {
+        acc = acc * 10 + (c - 48);
+        c = t.charCodeAt(++i);
+      } while (c >= 48 && c <= 57);
+    } else {
+      this.pos = i;
+      this.fail('bad number');
+    }
+    let integer = true;
+    if (c === 46) {
+      integer = false;
+      c = t.charCodeAt(++i);
+      if (!(c >= 48 && c <= 57)) {
+        this.pos = i;
+        this.fail('bad number');
+      }
+      do c = t.charCodeAt(++i);
+      while (c >= 48 && c <= 57);
+    }
+    if (c === 101 || c === 69) {
+      integer = false;
+      c = t.charCodeAt(++i);
+      if (c === 43 || c === 45) c = t.charCodeAt(++i);
+      if (!(c >= 48 && c <= 57)) {
+        this.pos = i;
+        this.fail('bad number');
+      }
+      do c = t.charCodeAt(++i);
+      while (c >= 48 && c <= 57);
+    }
+    this.pos = i;
+    if (!integer) return Number(t.slice(start, i));
+    const digits = negative ? i - start - 1 : i - start;
+    if (digits <= SAFE_DIGITS) return BigInt(negative ? -acc : acc);
+    return BigInt(t.slice(start, i));
+  }
+}
+
+/** Reads JSON text; integer lexemes become bigint, every other number a double. Throws SyntaxError. */
+export function parseJson(text: string): JsonValue {
+  return new Reader(text).parseDocument();
+}
+
+/** Writes a real so that it reads back as a real: always with a fraction or an exponent. */
+export function formatReal(value: number): string {
+  if (!Number.isFinite(value)) throw new RangeError(`JSON cannot carry the number ${value}`);
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
+}
+
+function write(value: JsonValue, out: string[]): void {
+  switch (typeof value) {
+    case 'string':
+      out.push(JSON.stringify(value));
+      return;
+    case 'bigint':
+      out.push(value.toString());
+      return;
+    case 'number':
+      out.push(formatReal(value));
+      return;
+    case 'boolean':
+      out.push(value ? 'true' : 'false');
+      return;
+    case 'object':
+      break;
+    default:
+      throw new TypeError(`not a JSON value: ${typeof value}`);
+  }
+  if (value === null) {
+    out.push('null');
+  } else if (Array.isArray(value)) {
+    out.push('[');
+    for (let i = 0; i < value.length; i++) {
+      if (i > 0) out.push(',');
+      write(value[i], out);
+    }
+    out.push(']');
+  } else {
+    out.push('{');
+    let first = true;
+    for (const key of Object.keys(value)) {
+      if (!first) out.push(',');
+      first = false;
+      out.push(JSON.stringify(key), ':');
+      write(value[key], out);
+    }
+    out.push('}');
+  }
+}
+
+/** Compact JSON text (no whitespace); bigint as digits, reals with a fraction or exponent; non-finite reals throw. */
+export function stringifyJson(value: JsonValue): string {
+  const out: string[] = [];
+  write(value, out);
+  return out.join('');
+}

@@ -1,0 +1,47 @@
+import { useEffect, useState, type PointerEvent } from 'react';
+import { observer } from 'mobx-react-lite';
+import { NavigatorHost } from '../common/nav';
+import { loadAppInfo } from './appInfo';
+import { frameWidth, unitWidth } from './screenScale';
+import { TopNoticeHost } from '../common/topNoticeHost';
+import { initLocalisation } from './localisation';
+import './root.css';
+
+function useFrameWidth(): number {
+  const [width, setWidth] = useState(() => frameWidth(window.innerWidth, window.innerHeight));
+  useEffect(() => {
+    const onResize = () => setWidth(frameWidth(window.innerWidth, window.innerHeight));
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return width;
+}
+
+const isTextField = (element: Element | null): boolean =>
+  element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
+
+/** A tap outside the focused text field closes the keyboard. */
+export function hideKeyboardOnTapOutside(event: PointerEvent): void {
+  const focused = document.activeElement;
+  if (isTextField(focused) && focused !== event.target && focused instanceof HTMLElement) focused.blur();
+}
+
+export const AppRoot = observer(function AppRoot() {
+  const width = useFrameWidth();
+  useEffect(() => {
+    initLocalisation();
+    void loadAppInfo().then((info) => {
+      document.title = info.appName;
+    });
+  }, []);
+  return (
+    <div
+      className="app-frame"
+      style={{ width, ['--u' as string]: `${unitWidth(width)}px` }}
+      onPointerDown={hideKeyboardOnTapOutside}
+    >
+      <NavigatorHost initialRoute="/splash" />
+      <TopNoticeHost />
+    </div>
+  );
+});

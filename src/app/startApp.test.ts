@@ -1,0 +1,83 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { hostSim } from '../platform/hostSim';
+import { AppLogger } from '../common/logger';
+import { resetPreferencesForTests } from '../common/preferences';
+import { memoryKeyValueStore } from '../platform/keyValueStore';
+import { resetAppInfoForTests } from './appInfo';
+import { AssetPaths } from './assetPaths';
+import { appConfig } from './appConfig';
+
+const events: string[] = [];
+vi.mock('../common/toast', () => ({ configureLoadingOverlay: () => events.push('loading overlay style') }));
+
+const { startApp, fetchProductFlavor } = await import('./startApp');
+
+const printed: string[] = [];
+AppLogger.setSink((line) => printed.push(line));
+
+function recordPreferencesOpen() {
+  const platform = memoryKeyValueStore();
+  const loadAll = platform.loadAll.bind(platform);
+  platform.loadAll = async () => {
+    events.push('preferences open');
+    return loadAll();
+  };
+  resetPreferencesForTests(platform);
+}
+
+const until = async (condition: () => boolean) => {
+  for (let i = 0; i < 100 && !condition(); i++) await new Promise((r) => setTimeout(r, 5));
+};
+
+beforeEach(() => {
+  events.length = 0;
+  printed.length = 0;
+  hostSim.reset();
+  resetAppInfoForTests();
+  recordPreferencesOpen();
+});
+
+describe('startApp', () => {
+  it('runs the start-up steps in order', async () => {
+    const stop = hostSim.observeCalls((call) => events.push(`${call.channel}.${call.method}`));
+    await startApp(() => events.push(`root (drawables ${AssetPaths.drawableDir}, config ${appConfig().resourcePackage})`));
+    await until(() => events.includes('SystemUi.setStatusBar'));
+    stop();
+    expect(events).toEqual([
+      'preferences open',
+      'loading overlay style',
+      'SecondBridge.getProductFlavor',
+      'PackageInfo.getInfo',
+      'root (drawables train_res/assets/drawable, config train_res)',
+      'SystemUi.lockOrientation',
+      'SystemUi.setStatusBar',
+    ]);
+  });
+});
+
+describe('fetchProductFlavor', () => {
+  it.each([
+    ['tessera', true],
+    ['TESSERA', true],
+    ['TeSsErA', true],
+    ['other', false],
+    ['', false],
+    [{ fail: 'no such method' }, false],
+  ])('answer %j logs the flavour line: %s', async (answer, logged) => {
+    hostSim.answer('SecondBridge', 'getProductFlavor', answer);
+    expect(await fetchProductFlavor()).toBe('tessera');
+    expect(printed.includes('当前马甲:晴川万用宝')).toBe(logged);
+  });
+
+  it.each([
+    [{ method: 'isFromShortCut' }, false],
+    [{ method: 'isFromShortCut', argument: true }, true],
+    [{ method: 'isFromShortCut', argument: false }, false],
+  ])('the host call %j forwards isFromShortCut %s to the ad bridge', async (incoming, flag) => {
+    await fetchProductFlavor();
+    hostSim.emit({ channel: 'SecondBridge', ...incoming });
+    await until(() => hostSim.calls().some((c) => c.method === 'isFromShortCut'));
+    const forwarded = hostSim.calls().filter((c) => c.channel === 'AdBridge' && c.method === 'isFromShortCut');
+    expect(forwarded).toEqual([{ channel: 'AdBridge', method: 'isFromShortCut', argument: { isFromShortCut: flag } }]);
+  });
+});

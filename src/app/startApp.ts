@@ -1,0 +1,51 @@
+import { PreferencesStore } from '../common/preferences';
+import { appLog } from '../common/logger';
+import { configureLoadingOverlay } from '../common/toast';
+import { installSecondBridgeHandler, secondBridge, type HostIncomingCall } from '../bridge/secondBridge';
+import { nativeAdBridge } from '../bridge/nativeAdBridge';
+import { initAppConfig } from './appConfig';
+import { loadAppInfo } from './appInfo';
+import { setDrawableDir } from './assetPaths';
+import { lockPortrait, setTransparentStatusBar } from '../platform/systemUi';
+import { externalStorageDirectory } from '../platform/storageDir';
+import { wechatHelper } from '../common/wechatHelper';
+import { enumText } from '../common/enumText';
+
+export const ProductFlavorType = { tessera: 'tessera' } as const;
+export type ProductFlavorType = (typeof ProductFlavorType)[keyof typeof ProductFlavorType];
+export const productFlavorText = (flavor: ProductFlavorType) => enumText('ProductFlavorType', flavor);
+
+/** The host's incoming calls on the second bridge: a shortcut launch is handed to the ad bridge. */
+export function forwardShortcutLaunch(call: HostIncomingCall): void {
+  if (call.method !== 'isFromShortCut') return;
+  const fromShortcut = call.argument === true;
+  nativeAdBridge()
+    .isFromShortCut(fromShortcut)
+    .catch((error: Error) => appLog(`isFromShortCut failed: ${error.message}`));
+}
+
+export async function fetchProductFlavor(): Promise<ProductFlavorType> {
+  const answer = await secondBridge.getProductFlavor();
+  void installSecondBridgeHandler(forwardShortcutLaunch);
+  if (answer.toLowerCase() === 'tessera') appLog('当前马甲:晴川万用宝');
+  return ProductFlavorType.tessera;
+}
+
+/** Process start up to the first route, in this order. */
+export async function startApp(runRoot: () => void): Promise<void> {
+  await PreferencesStore.open();
+  configureLoadingOverlay();
+  await fetchProductFlavor();
+  const config = initAppConfig();
+  await loadAppInfo();
+  setDrawableDir(config.resourcePackage);
+  runRoot();
+  lockPortrait().catch((error: Error) => appLog(`orientation lock failed: ${error.message}`));
+  setTransparentStatusBar().catch((error: Error) => appLog(`status bar style failed: ${error.message}`));
+}
+
+/** Run once when the main page is ready. */
+export async function runMainStartSteps(): Promise<void> {
+  await externalStorageDirectory();
+  wechatHelper();
+}

@@ -1,0 +1,84 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { PreferencesStore, resetPreferencesForTests } from './preferences';
+import { authToken, hasSessionToken, isLoggedIn, storedUserInfo, vibrateEnabled } from './session';
+import { memoryKeyValueStore } from '../platform/keyValueStore';
+
+async function openWith(entries: Record<string, string>) {
+  const platform = memoryKeyValueStore(entries);
+  resetPreferencesForTests(platform);
+  await PreferencesStore.open();
+  return platform;
+}
+
+describe('session values', () => {
+  beforeEach(() => resetPreferencesForTests(memoryKeyValueStore()));
+
+  it('a fresh installation has no session', async () => {
+    await openWith({});
+    expect(authToken()).toBe('');
+    expect(hasSessionToken()).toBe(false);
+    expect(isLoggedIn()).toBe(false);
+    expect(vibrateEnabled()).toBe(true);
+    expect(PreferencesStore.getBool('privacy_accept')).toBe(false);
+  });
+
+  it.each([
+    [{ token: 'T', keyTouristToken: 'G' }, 'T', true],
+    [{ token: '', keyTouristToken: 'G' }, 'G', true],
+    [{ keyTouristToken: 'G' }, 'G', true],
+    [{ token: 'T' }, 'T', true],
+    [{ token: '', keyTouristToken: '' }, '', false],
+  ])('tokens %j give authToken %j and hasSessionToken %s', async (entries, token, has) => {
+    await openWith(entries);
+    expect(authToken()).toBe(token);
+    expect(hasSessionToken()).toBe(has);
+  });
+
+  it.each([
+    ['{"mobile":"","nickname":null,"headImgUrl":"x"}', true],
+    ['{"mobile":null,"nickname":"","headImgUrl":"x"}', false],
+    ['{"mobile":"13800000000"}', true],
+    ['{"nickname":"小明"}', true],
+    ['{}', false],
+    ['{"mobile":5}', false], // a corrupt record reads as none
+    ['not json', false],
+    ['', false],
+  ])('user_info %s: logged in %s', async (text, loggedIn) => {
+    await openWith({ user_info: text });
+    expect(isLoggedIn()).toBe(loggedIn);
+  });
+
+  it('reads a stored user record back', async () => {
+    await openWith({ user_info: '{"mobile":"13800000000","nickname":"小明"}' });
+    expect(storedUserInfo()?.nickname).toBe('小明');
+  });
+});
+
+describe('PreferencesStore', () => {
+  it('makes one platform lookup for concurrent opens', async () => {
+    const platform = memoryKeyValueStore({ token: 'T' });
+    resetPreferencesForTests(platform);
+    await Promise.all([PreferencesStore.open(), PreferencesStore.open(), PreferencesStore.open()]);
+    expect(platform.loads).toBe(1);
+    expect(PreferencesStore.getString('token')).toBe('T');
+  });
+
+  it('serves defaults and writes nothing before it is open', async () => {
+    const platform = memoryKeyValueStore({ token: 'T' });
+    resetPreferencesForTests(platform);
+    expect(PreferencesStore.getString('token')).toBe('');
+    expect(PreferencesStore.getBool('key_vibrate', true)).toBe(true);
+    expect(await PreferencesStore.putString('token', 'X')).toBe(false);
+    expect(platform.data.get('token')).toBe('T');
+  });
+
+  it('sees a write at once and keeps it in the platform store', async () => {
+    const platform = await openWith({});
+    const write = PreferencesStore.putBool('privacy_accept', true);
+    expect(PreferencesStore.getBool('privacy_accept')).toBe(true);
+    expect(await write).toBe(true);
+    expect(platform.data.get('privacy_accept')).toBe('true');
+    await PreferencesStore.remove('privacy_accept');
+    expect(PreferencesStore.getBool('privacy_accept')).toBe(false);
+  });
+});

@@ -1,0 +1,57 @@
+import { appConfig } from '../app/appConfig';
+import { AlipaySdk } from '../platform/alipaySdk';
+import { WechatSdk, type WechatResponse } from '../platform/wechatSdk';
+import { appLog } from './logger';
+import { debounce, throttle } from './timing';
+import { showErrorToast } from './toast';
+
+/** What the WeChat responses lead to in the account flows. */
+export interface WechatResponseHandlers {
+  /** Logs in with the authorisation code and finishes the login when it yields. */
+  loginWithCode(code: string): void;
+}
+
+let handlers: WechatResponseHandlers = {
+  loginWithCode: () => appLog('WeChat login is not available'),
+};
+
+/** The account side installs the login step it owns. */
+export function setWechatResponseHandlers(next: WechatResponseHandlers): void {
+  handlers = next;
+}
+
+/** Routes one WeChat response. */
+export function onWechatResponse(response: WechatResponse): void {
+  if (response.type === 'auth' && response.errCode === 0) {
+    const code = response.code;
+    if (!code) {
+      showErrorToast('微信登录失败');
+      return;
+    }
+    throttle(() => handlers.loginWithCode(code));
+  } else if (response.type === 'pay' && response.errCode !== 0) {
+    const code = response.errCode;
+    debounce(() => showErrorToast(code === -2 ? '支付取消' : '支付失败'));
+  }
+}
+
+export class WechatHelper {
+  /** Unset until an app id was registered. */
+  readonly wechat: WechatSdk | undefined;
+  readonly alipay = new AlipaySdk();
+
+  constructor() {
+    const appId = appConfig().wxAppId;
+    if (appId === '') return;
+    this.wechat = new WechatSdk();
+    this.wechat.registerApp(appId).catch((error: Error) => appLog(`WeChat registration failed: ${error.message}`));
+    this.wechat.onResponse(onWechatResponse);
+  }
+}
+
+let helper: WechatHelper | undefined;
+
+export function wechatHelper(): WechatHelper {
+  helper ??= new WechatHelper();
+  return helper;
+}

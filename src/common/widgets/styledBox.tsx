@@ -1,0 +1,133 @@
+import { Children, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { boxDecoration, type DecorationProps } from './boxDecoration';
+import { ONE_CHILD_ONLY, UnsupportedOperationError } from './kitErrors';
+import { BOX_CLASS } from './kitStyles';
+import {
+  insetsCss,
+  len,
+  placeItems,
+  type Alignment,
+  type Clip,
+  type Insets,
+  type Length,
+  type TapUpDetails,
+} from './kitTypes';
+
+/** Every property of a kit box; the variants accept all of them. */
+export interface StyledBoxProps extends DecorationProps {
+  /** The content. */
+  child?: ReactNode;
+  /** One widget at most; more raise "仅支持1个child". */
+  children?: ReactNode;
+  /** Runs on a tap anywhere on the box, its margin included. */
+  onTap?: () => void;
+  /** Runs when a tap ends, before `onTap`. */
+  onTapUp?: (details: TapUpDetails) => void;
+  /** Fixed size of the box, margin excluded. */
+  width?: Length;
+  height?: Length;
+  /** Space outside the decoration (part of the tap area). */
+  margin?: Insets;
+  /** Space between the decoration's edge and the content. */
+  padding?: Insets;
+  /** Places the content; a box with an alignment takes all the room its parent allows. */
+  alignment?: Alignment;
+  /** Stacked behind the content, both centred. */
+  background?: ReactNode;
+  /** Replaces the decoration built from the decoration properties. */
+  decoration?: CSSProperties;
+  clipBehavior?: Clip;
+  /** `data-testid` of the box, for tests and scripted checks. */
+  testId?: string;
+}
+
+/** How a variant asks the box to size itself around its content. */
+export interface BoxFill {
+  /** The content wants the whole width the parent allows. */
+  width?: boolean;
+  height?: boolean;
+}
+
+/** Stacks nodes in one grid cell, each centred. */
+function centredLayers(nodes: ReactNode[]): ReactNode {
+  return (
+    <div style={{ display: 'grid', placeItems: 'center', overflow: 'hidden', gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)' }}>
+      {nodes.map((node, index) => (
+        <div key={index} style={{ gridArea: '1 / 1', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+          {node}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The content of a box: its single child, its `child`, or nothing. */
+export function boxContent(props: StyledBoxProps, variantContent?: ReactNode): ReactNode {
+  if (variantContent !== undefined) return variantContent;
+  const given = Children.toArray(props.children);
+  if (given.length > 1) throw new UnsupportedOperationError(ONE_CHILD_ONLY);
+  return given.length === 1 ? given[0] : (props.child ?? null);
+}
+
+function tapHandler(props: StyledBoxProps) {
+  const { onTap, onTapUp } = props;
+  if (!onTap && !onTapUp) return undefined;
+  return (event: MouseEvent<HTMLDivElement>) => {
+    // The innermost tappable box takes the tap, as nested tap detectors do.
+    event.stopPropagation();
+    if (onTapUp) {
+      const rect = event.currentTarget.getBoundingClientRect();
+      onTapUp({
+        globalPosition: { x: event.clientX, y: event.clientY },
+        localPosition: { x: event.clientX - rect.left, y: event.clientY - rect.top },
+      });
+    }
+    onTap?.();
+  };
+}
+
+/**
+ * Builds a kit box around `content`: the outer element is the tap area (the margin is its
+ * padding), the inner one carries size, padding, decoration and clipping.
+ */
+export function renderBox(props: StyledBoxProps, content: ReactNode, fill: BoxFill = {}): ReactNode {
+  const layered = props.background !== undefined ? centredLayers([props.background, content]) : content;
+  const fillWidth = props.width === undefined && (props.alignment !== undefined || fill.width === true);
+  const fillHeight = props.height === undefined && (props.alignment !== undefined || fill.height === true);
+  const outer: CSSProperties = {
+    display: 'flex',
+    flexDirection: 'column',
+    boxSizing: 'border-box',
+    padding: insetsCss(props.margin),
+    width: fillWidth ? '100%' : 'fit-content',
+    height: fillHeight ? '100%' : undefined,
+    minWidth: 0,
+  };
+  const inner: CSSProperties = {
+    display: 'grid',
+    gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)',
+    ...(props.alignment ? placeItems(props.alignment) : {}),
+    boxSizing: 'border-box',
+    position: 'relative',
+    flex: props.height === undefined ? '1 1 auto' : '0 0 auto',
+    width: props.width === undefined ? undefined : len(props.width),
+    height: props.height === undefined ? undefined : len(props.height),
+    padding: insetsCss(props.padding),
+    overflow: props.clipBehavior && props.clipBehavior !== 'none' ? 'hidden' : undefined,
+    ...(props.decoration ?? boxDecoration(props)),
+  };
+  return (
+    <div className={BOX_CLASS} data-testid={props.testId} style={outer} onClick={tapHandler(props)}>
+      <div style={inner}>{layered}</div>
+    </div>
+  );
+}
+
+/**
+ * The kit's single-child box: size, margin, padding, fill or gradient, corners, inside
+ * border, a background widget and tap handling in one widget. Without `width` or an
+ * alignment it is as wide as its content.
+ */
+export function StyledBox(props: StyledBoxProps) {
+  return renderBox(props, boxContent(props));
+}

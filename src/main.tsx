@@ -1,0 +1,8 @@
+import { createRoot } from 'react-dom/client';
+import { startApp } from './app/startApp';
+import { AppRoot } from './app/appRoot';
+import './platform/standInHost';
+
+void startApp(() => {
+  createRoot(document.getElementById('root')!).render(<AppRoot />);
+});

@@ -1,0 +1,98 @@
+import { defineRecord, f } from '../../api/record';
+import {
+  CarAirConditioning,
+  CarAppearanceAntitheft,
+  CarColors,
+  CarDrivingFunction,
+  CarDrivingHardware,
+  CarExteriorLight,
+  CarExteriorMirror,
+  CarFeaturedConfig,
+  CarInCarCharging,
+  CarIntelligentConfig,
+  CarOptionalPackage,
+  CarScreenSystem,
+  CarSeats,
+  CarSoundInteriorLight,
+  CarSunroofGlass,
+} from './assistanceComfortExteriorGroups';
+import {
+  CarActiveSafety,
+  CarBasicInfo,
+  CarBody,
+  CarChassisSteering,
+  CarDrivingControl,
+  CarElectricMotor,
+  CarEngine,
+  CarGearbox,
+  CarPassiveSafety,
+  CarWheelBrake,
+} from './powertrainBodySafetyGroups';
+
+// Several keys mean different things here and inside the groups ("gearbox" and "color" hold whole
+// groups here but texts inside them); each level decodes only its own object.
+
+/** The configuration sheet of one car variant with its 25 nested groups. */
+export const CarConfig = defineRecord('CarConfig', {
+  activesafety: f.record(() => CarActiveSafety),
+  aircondrefrigerator: f.record(() => CarAirConditioning),
+  appearanceantitheft: f.record(() => CarAppearanceAntitheft),
+  basic: f.record(() => CarBasicInfo),
+  body: f.record(() => CarBody),
+  brandname: f.text(),
+  chassissteer: f.record(() => CarChassisSteering),
+  color: f.record(() => CarColors),
+  compartnum: f.int(),
+  depth: f.int(),
+  displacement: f.text(),
+  displacement2: f.text(),
+  drivemode: f.text(),
+  drivemode2: f.int(),
+  drivingcontrol: f.record(() => CarDrivingControl),
+  drivingfunction: f.record(() => CarDrivingFunction),
+  drivinghardware: f.record(() => CarDrivingHardware),
+  electricmotor: f.record(() => CarElectricMotor),
+  engine: f.record(() => CarEngine),
+  environmentalstandards: f.text(),
+  environmentalstandards2: f.text(),
+  exteriorlight: f.record(() => CarExteriorLight),
+  externalrearmirror: f.record(() => CarExteriorMirror),
+  featuredconfig: f.record(() => CarFeaturedConfig),
+  gearbox: f.record(() => CarGearbox),
+  gearnum: f.text(),
+  geartype: f.text(),
+  geartype2: f.int(),
+  groupid: f.text(),
+  groupname: f.text(),
+  id: f.int(),
+  incarcharge: f.record(() => CarInCarCharging),
+  initial: f.text(),
+  intelligentconfig: f.record(() => CarIntelligentConfig),
+  listdate: f.text(),
+  logo: f.text(),
+  name: f.text(),
+  optionalpackage: f.record(() => CarOptionalPackage),
+  parentid: f.int(),
+  parentname: f.text(),
+  passivesafety: f.record(() => CarPassiveSafety),
+  price: f.text(),
+  productionstate: f.text(),
+  salestate: f.text(),
+  screensystem: f.record(() => CarScreenSystem),
+  seat: f.record(() => CarSeats),
+  seatnum: f.text(),
+  sizetype: f.text(),
+  soundinteriorlight: f.record(() => CarSoundInteriorLight),
+  sunroofglass: f.record(() => CarSunroofGlass),
+  wheelbrake: f.record(() => CarWheelBrake),
+  yeartype: f.text(),
+});
+export type CarConfig = InstanceType<typeof CarConfig>;
+
+/** Reply envelope around one configuration sheet. */
+export const CarConfigResponse = defineRecord('CarConfigResponse', {
+  msg: f.text(),
+  result: f.record(() => CarConfig),
+  status: f.int(),
+});
+export type CarConfigResponse = InstanceType<typeof CarConfigResponse>;

@@ -1,0 +1,51 @@
+import { Capacitor, registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { hostSim } from './hostSim';
+
+/**
+ * A method channel to the native host: one Capacitor plugin per channel with a
+ * generic `invoke`. A null answer arrives as `{ value: null }`; a failure rejects.
+ */
+export interface HostChannelPlugin {
+  invoke(options: { method: string; argument?: unknown }): Promise<{ value: unknown }>;
+  addListener(
+    eventName: 'event',
+    listener: (event: Record<string, unknown>) => void,
+  ): Promise<PluginListenerHandle>;
+}
+
+/** The web stand-in: answers through the host simulator. */
+export class HostChannelWeb extends WebPlugin implements HostChannelPlugin {
+  constructor(private readonly channel: string) {
+    super();
+    hostSim.listen(channel, (payload) => this.notifyListeners('event', payload));
+  }
+
+  async invoke(options: { method: string; argument?: unknown }): Promise<{ value: unknown }> {
+    const value = await hostSim.call(this.channel, options.method, options.argument);
+    return { value };
+  }
+}
+
+const plugins = new Map<string, HostChannelPlugin>();
+
+/**
+ * The plugin of one host channel. The plugin proxy answers every property,
+ * `then` included, so it is kept in a holder object and never awaited.
+ */
+export function hostChannel(name: string): { plugin: HostChannelPlugin } {
+  let plugin = plugins.get(name);
+  if (!plugin) {
+    plugin = registerPlugin<HostChannelPlugin>(name, { web: () => new HostChannelWeb(name) });
+    plugins.set(name, plugin);
+  }
+  return { plugin };
+}
+
+/** Calls a host method and keeps "answered null" (`null`) apart from failure (rejection). */
+export async function invokeHost(channel: string, method: string, argument?: unknown): Promise<unknown> {
+  const { plugin } = hostChannel(channel);
+  const reply = await plugin.invoke(argument === undefined ? { method } : { method, argument });
+  return reply.value ?? null;
+}
+
+export const isNativeHost = (): boolean => Capacitor.isNativePlatform();

@@ -1,0 +1,28 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { hostSim } from './hostSim';
+
+export interface PackageInfo {
+  appName: string;
+  packageName: string;
+  version: string;
+  buildNumber: string;
+}
+
+/** The installed app's package information: the OS on a device, the stand-in host in the browser. */
+export async function readPackageInfo(): Promise<PackageInfo> {
+  if (Capacitor.isNativePlatform()) {
+    const info = await App.getInfo();
+    return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
+  }
+  return (await hostSim.call('PackageInfo', 'getInfo', null)) as PackageInfo;
+}
+
+export const STAND_IN_PACKAGE: PackageInfo = {
+  appName: '晴川万用宝',
+  packageName: 'com.qingchuan.railtickets',
+  version: '1.0.0',
+  buildNumber: '1',
+};
+
+hostSim.setDefault('PackageInfo', 'getInfo', () => ({ ...STAND_IN_PACKAGE }));

@@ -1,0 +1,8 @@
+// Loads every stand-in default of the browser build, so the app starts with nothing scripted.
+import './hostSim';
+import './packageInfo';
+import './systemUi';
+import './storageDir';
+import './permissions';
+import './wechatSdk';
+import './alipaySdk';

@@ -1,0 +1,27 @@
+import { Capacitor } from '@capacitor/core';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { hostSim } from './hostSim';
+
+/** Portrait up and down only. */
+export async function lockPortrait(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) {
+    await hostSim.call('SystemUi', 'lockOrientation', { orientation: 'portrait' });
+    return;
+  }
+  await ScreenOrientation.lock({ orientation: 'portrait' });
+}
+
+/** A transparent status bar drawn over the page; `Style.Dark` is the light-content style (light icons). */
+export async function setTransparentStatusBar(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) {
+    await hostSim.call('SystemUi', 'setStatusBar', { color: '#00000000', style: 'light' });
+    return;
+  }
+  await StatusBar.setOverlaysWebView({ overlay: true });
+  await StatusBar.setBackgroundColor({ color: '#00000000' });
+  await StatusBar.setStyle({ style: Style.Dark });
+}
+
+hostSim.setDefault('SystemUi', 'lockOrientation', () => null);
+hostSim.setDefault('SystemUi', 'setStatusBar', () => null);

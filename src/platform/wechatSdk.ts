@@ -1,0 +1,32 @@
+import { hostChannel, invokeHost } from './hostChannel';
+import { hostSim } from './hostSim';
+
+/** A response of the WeChat SDK's response stream. */
+export type WechatResponse =
+  | { type: 'auth'; errCode: number; code?: string | null }
+  | { type: 'pay'; errCode: number }
+  | { type: 'other'; errCode: number };
+
+/** The WeChat open SDK (channel "WechatSdk"); its responses arrive as the plugin's events. */
+export class WechatSdk {
+  async registerApp(appId: string): Promise<boolean> {
+    return (await invokeHost('WechatSdk', 'registerApp', { appId, universalLink: null })) === true;
+  }
+
+  async sendAuth(scope: string, state: string): Promise<boolean> {
+    return (await invokeHost('WechatSdk', 'sendAuth', { scope, state })) === true;
+  }
+
+  async isInstalled(): Promise<boolean> {
+    return (await invokeHost('WechatSdk', 'isInstalled')) === true;
+  }
+
+  onResponse(listener: (response: WechatResponse) => void): void {
+    const { plugin } = hostChannel('WechatSdk');
+    void plugin.addListener('event', (event) => listener(event as unknown as WechatResponse));
+  }
+}
+
+hostSim.setDefault('WechatSdk', 'registerApp', () => true);
+hostSim.setDefault('WechatSdk', 'sendAuth', () => true);
+hostSim.setDefault('WechatSdk', 'isInstalled', () => false);
