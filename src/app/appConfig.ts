@@ -1,4 +1,4 @@
-import { nativeAdBridge } from '../bridge/nativeAdBridge';
+import { projectConfigText } from '../bridge/projectConfig';
 
 /** Deployment settings; the defaults serve development against the stand-in service. */
 export interface AppSettings {
@@ -25,14 +25,6 @@ export function settingsFromEnv(env: Record<string, string | undefined> = import
   };
 }
 
-/** A project-configuration entry as a text; "" when absent or null. */
-function projectEntry(key: string): string {
-  const value = nativeAdBridge().projectConfig[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new TypeError(`project configuration "${key}" is not a text`);
-  return value;
-}
-
 export class AppConfig {
   readonly resourcePackage: string;
   readonly apiBaseUrl: string;
@@ -47,16 +39,16 @@ export class AppConfig {
   }
 
   get appClient(): string {
-    return projectEntry('appClient');
+    return projectConfigText('appClient');
   }
   get projectId(): string {
-    return projectEntry('projectId');
+    return projectConfigText('projectId');
   }
   get wxAppId(): string {
-    return projectEntry('wxAppId');
+    return projectConfigText('wxAppId');
   }
   get mapApiKey(): string {
-    return projectEntry('gdMobileOneClickLoginKey');
+    return projectConfigText('gdMobileOneClickLoginKey');
   }
 
   /** Keeps the secret out of any log or dump of the object. */

@@ -80,7 +80,10 @@ function runCallback(name: string, callback: HostActionCallback | undefined): Pr
   // A failing callback must not break the event stream.
   return Promise.resolve()
     .then(callback)
-    .catch((failure: unknown) => logFailure(`host action ${name}`, failure));
+    .then(
+      () => undefined,
+      (failure: unknown) => logFailure(`host action ${name}`, failure),
+    );
 }
 
 /** The host asks for a restart: the project configuration is read again before the restart step. */

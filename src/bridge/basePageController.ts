@@ -1,6 +1,12 @@
 import type { Subscription } from 'rxjs';
 import { Controller } from '../common/nav/controller';
-import { addAdListener, cancelAdSubscriptions, subscribeAdEvents, type AdEventHost, type AdListener } from './adListeners';
+import {
+  addAdListener,
+  cancelAdSubscriptions,
+  subscribeAdEvents,
+  type AdEventHost,
+  type AdListener,
+} from './adListeners';
 import { appLifecycle, type AppLifecycleObserver, type AppLifecycleState } from './appLifecycle';
 
 /**

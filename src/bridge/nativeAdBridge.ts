@@ -5,7 +5,7 @@ import { callHost, type AnswerKind, type AnswerRule, type HostMap } from './host
 import '../platform/hostSimAd';
 
 /** A step the host asks the app to take; it may run asynchronously. */
-export type HostActionCallback = () => void | Promise<void>;
+export type HostActionCallback = () => unknown;
 
 /** What "initAd" needs from the start-up; the wrapper adds the fixed entries. */
 export interface InitAdValues {

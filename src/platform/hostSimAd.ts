@@ -6,7 +6,7 @@
  * Ad bridge defaults:
  * - "preInitAd", "initAd", "acceptedAgreementForSplash": "ok".
  * - "getProjectConfig": STAND_IN_PROJECT_CONFIG below (appClient "web-standin", projectId "1001",
- *   empty wxAppId and map key, example policy and agreement links, a filing number).
+ *   empty wxAppId and map key, policy and agreement pages under /standin/ of the app's origin, a filing number).
  * - "showSplashAd": true, then the events coldSplashType onShow and onFinished for its adUUID.
  * - "showOtherSplashAd": true, then hotSplashType onShow and onFinished for its adUUID.
  * - "showCustomCountInterstitialAd": true, then interstitialType onLoaded, onShow and onClose.
@@ -31,12 +31,15 @@
 import { AD_BRIDGE_CHANNEL, HOST_ACTION_TYPE, SECOND_BRIDGE_CHANNEL } from '../bridge/channels';
 import { hostSim } from './hostSim';
 
+// The stand-in's policy pages are served by the app's own origin (public/standin/), so they load offline.
+const standInOrigin = typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1:5173';
+
 export const STAND_IN_PROJECT_CONFIG: Readonly<Record<string, string>> = {
   appClient: 'web-standin',
   projectId: '1001',
   wxAppId: '',
-  policyLink: 'https://www.example.com/privacy-policy.html',
-  serviceLink: 'https://www.example.com/user-agreement.html',
+  policyLink: `${standInOrigin}/standin/privacy-policy.html`,
+  serviceLink: `${standInOrigin}/standin/user-agreement.html`,
   appIcpRecordNumber: '京ICP备00000000号-1A',
   gdMobileOneClickLoginKey: '',
 };

@@ -5,4 +5,5 @@ import './systemUi';
 import './storageDir';
 import './permissions';
 import './wechatSdk';
+import './hostSimAd';
 import './alipaySdk';

@@ -14,7 +14,7 @@ export function httpDiagnosticsEnabled(): boolean {
 
 /** The login operations carry SMS codes and the login token in their bodies. */
 export function isLoginPath(path: string): boolean {
-  return path.startsWith('/login/') || path.startsWith('login/');
+  return path.startsWith('/login/');
 }
 
 /** A body of this exchange may be printed: diagnostics on, no login call, no secret-bearing record. */

@@ -336,7 +336,9 @@ export function defineRecord<const N extends string, S extends Schema>(
       const vals = new Array<unknown>(count);
       for (let i = 0; i < count; i++) {
         const field = compiled[i];
-        vals[i] = decodeValue(field, json[field.key]);
+        const v = json[field.key];
+        // Fast path for the commonest case, a text field holding a text.
+        vals[i] = field.kind === Kind.Text && typeof v === 'string' ? v : decodeValue(field, v);
       }
       return new Rec(BUILD, vals);
     }

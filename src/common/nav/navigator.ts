@@ -190,7 +190,7 @@ export class Navigator {
   ): Promise<T | undefined> {
     const name = kind === 'dialog' ? DIALOG_ROUTE_NAME : SHEET_ROUTE_NAME;
     return runInAction(() =>
-      this.open<T>({ name, build: (_args, route) => build((result) => this.closeRoute(route, result)) }, {
+      this.open<T>({ build: (_args, route) => build((result) => this.closeRoute(route, result)) }, {
         name,
         kind,
         args: undefined,

@@ -1,7 +1,7 @@
 import { Children, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { boxDecoration, type DecorationProps } from './boxDecoration';
 import { ONE_CHILD_ONLY, UnsupportedOperationError } from './kitErrors';
-import { BOX_CLASS } from './kitStyles';
+import { BOX_CLASS, LAYERS_CLASS } from './kitStyles';
 import {
   insetsCss,
   len,
@@ -48,15 +48,12 @@ export interface BoxFill {
   height?: boolean;
 }
 
-/** Stacks nodes in one grid cell, each centred. */
-function centredLayers(nodes: ReactNode[]): ReactNode {
+/** The background under the content, both centred, clipped at hard edges. */
+function withBackground(background: ReactNode, content: ReactNode): ReactNode {
   return (
-    <div style={{ display: 'grid', placeItems: 'center', overflow: 'hidden', gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)' }}>
-      {nodes.map((node, index) => (
-        <div key={index} style={{ gridArea: '1 / 1', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-          {node}
-        </div>
-      ))}
+    <div className={LAYERS_CLASS} style={{ placeItems: 'center', overflow: 'hidden' }}>
+      {background}
+      {content}
     </div>
   );
 }
@@ -91,7 +88,7 @@ function tapHandler(props: StyledBoxProps) {
  * padding), the inner one carries size, padding, decoration and clipping.
  */
 export function renderBox(props: StyledBoxProps, content: ReactNode, fill: BoxFill = {}): ReactNode {
-  const layered = props.background !== undefined ? centredLayers([props.background, content]) : content;
+  const layered = props.background !== undefined ? withBackground(props.background, content) : content;
   const fillWidth = props.width === undefined && (props.alignment !== undefined || fill.width === true);
   const fillHeight = props.height === undefined && (props.alignment !== undefined || fill.height === true);
   const outer: CSSProperties = {

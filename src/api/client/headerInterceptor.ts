@@ -1,0 +1,47 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+import { appConfig } from '../../app/appConfig';
+import { loadAppInfo } from '../../app/appInfo';
+import { currentVariableChannel } from '../../bridge/globalController';
+import { appLog } from '../../common/logger';
+import { authToken } from '../../common/session';
+import { parseJson, type JsonObject } from '../json/losslessJson';
+import { httpDiagnosticsEnabled, isLoginPath } from './httpDiagnostics';
+import { maskedSignText, signRequestParams } from './signature';
+
+function bodyObject(data: unknown): JsonObject {
+  const body = typeof data === 'string' ? parseJson(data) : null;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new TypeError('a signed request body must be the JSON text of an object');
+  }
+  return body;
+}
+
+/** Sets the seven common headers, the signature last; each replaces an earlier value of the same name. */
+export async function headerInterceptor(
+  config: InternalAxiosRequestConfig,
+): Promise<InternalAxiosRequestConfig> {
+  const channel = currentVariableChannel();
+  const info = await loadAppInfo();
+  const settings = appConfig();
+  const values: [string, string][] = [
+    ['content-type', 'application/json'],
+    ['projectId', settings.projectId],
+    ['appClient', settings.appClient],
+    ['channel', channel],
+    ['version', info.version],
+    ['Authorization', authToken()],
+  ];
+  const body = bodyObject(config.data);
+  values.push(['sign', signRequestParams(body, settings.signingSecret)]);
+
+  for (const [name, value] of values) {
+    // Deleting first keeps the headers in this order whatever the defaults held.
+    config.headers.delete(name);
+    config.headers.set(name, value);
+  }
+
+  const path = config.operation?.path ?? '';
+  // The signed text repeats the body's values, so it follows the body logging rule.
+  if (httpDiagnosticsEnabled() && !isLoginPath(path)) appLog(`signStr= ${maskedSignText(body)}`);
+  return config;
+}

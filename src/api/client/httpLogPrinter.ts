@@ -1,0 +1,62 @@
+import {
+  AxiosHeaders,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+  type RawAxiosHeaders,
+} from 'axios';
+import { mayLogBody } from './httpDiagnostics';
+
+const WIDTH = 120;
+const MASK = '******';
+
+/** Splits a line into pieces of at most the printer's width. */
+function wrap(line: string): string[] {
+  if (line.length <= WIDTH) return [line];
+  const pieces: string[] = [];
+  for (let start = 0; start < line.length; start += WIDTH) pieces.push(line.slice(start, start + WIDTH));
+  return pieces;
+}
+
+function print(title: string, lines: string[]): void {
+  console.log(`┌── ${title} ${'─'.repeat(Math.max(0, WIDTH - title.length - 5))}`);
+  for (const line of lines) for (const piece of wrap(line)) console.log(`│ ${piece}`);
+  console.log(`└${'─'.repeat(WIDTH - 1)}`);
+}
+
+function headerLines(headers: AxiosHeaders | RawAxiosHeaders): string[] {
+  return Object.entries(AxiosHeaders.from(headers).toJSON()).map(([name, value]) => {
+    const shown = name.toLowerCase() === 'authorization' && value ? MASK : String(value);
+    return `  ${name}: ${shown}`;
+  });
+}
+
+function requestUrl(config: InternalAxiosRequestConfig): string {
+  const base = (config.baseURL ?? '').replace(/\/+$/, '');
+  return `${base}/${(config.url ?? '').replace(/^\/+/, '')}`;
+}
+
+/**
+ * The request and reply log: request line, headers and body; status, headers and body of
+ * replies that converted. The token is masked; bodies follow the diagnostics rule.
+ */
+export const HttpLogPrinter = {
+  request(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const operation = config.operation;
+    const lines = [`${(config.method ?? 'get').toUpperCase()} ${requestUrl(config)}`, 'Headers:'];
+    lines.push(...headerLines(config.headers));
+    if (operation && mayLogBody(operation.path, operation.requestType))
+      lines.push(`Body: ${String(config.data)}`);
+    print('Request', lines);
+    return config;
+  },
+
+  response<T>(response: AxiosResponse<T>): AxiosResponse<T> {
+    const operation = response.config.operation;
+    const lines = [`${response.status} ${response.statusText} ${requestUrl(response.config)}`, 'Headers:'];
+    lines.push(...headerLines(response.headers as AxiosHeaders));
+    if (operation && mayLogBody(operation.path, operation.responseType))
+      lines.push(`Body: ${String(response.data)}`);
+    print('Response', lines);
+    return response;
+  },
+};

@@ -1,0 +1,331 @@
+import { describe, expect, it } from 'vitest';
+import { parseJson, type JsonObject, type JsonValue } from '../json/losslessJson';
+import { defineRecord, f, RecordTypeError, type Field, type Schema } from './index';
+
+const Stop = defineRecord('Stop', { name: f.text() });
+const Sample = defineRecord('Sample', {
+  count: f.int(),
+  flag: f.flag(),
+  ids: f.intList(),
+  name: f.text(),
+  price: f.real(),
+  stop: f.record(() => Stop),
+  stops: f.list(() => Stop),
+  tags: f.textList(),
+});
+const Request = defineRecord('Request', { code: f.reqText(), page: f.reqInt(), total: f.reqReal() });
+
+function decodeField(key: string, value: JsonValue): unknown {
+  return (Sample.fromJson({ [key]: value }) as unknown as Record<string, unknown>)[key];
+}
+
+describe('decoding by kind', () => {
+  it.each<[string, JsonValue, unknown]>([
+    ['name', 'abc', 'abc'],
+    ['name', '', ''],
+    ['count', 2n, 2n],
+    ['count', 2.9, 2n],
+    ['count', -2.9, -2n],
+    ['count', -0.5, 0n],
+    ['count', 9007199254740993n, 9007199254740993n],
+    ['count', -9223372036854775808n, -9223372036854775808n],
+    ['price', 3n, 3],
+    ['price', 2.5, 2.5],
+    ['flag', true, true],
+    ['flag', false, false],
+    ['stop', { name: 'x' }, new Stop({ name: 'x' })],
+    ['stops', [], []],
+    ['stops', [{ name: 'a' }, {}], [new Stop({ name: 'a' }), new Stop()]],
+    ['ids', [1n, 2.7, -2.7], [1n, 2n, -2n]],
+    ['tags', ['a', 'b'], ['a', 'b']],
+  ])('%s accepts %o', (key, value, expected) => {
+    const decoded = decodeField(key, value);
+    if (key === 'stop') expect((decoded as InstanceType<typeof Stop>).equals(expected)).toBe(true);
+    else if (key === 'stops') {
+      const list = decoded as InstanceType<typeof Stop>[];
+      expect(list.length).toBe((expected as unknown[]).length);
+      list.forEach((item, i) => expect(item.equals((expected as unknown[])[i])).toBe(true));
+    } else expect(decoded).toStrictEqual(expected);
+  });
+
+  it.each<[string, JsonValue]>([
+    ['name', 1n],
+    ['name', 1.5],
+    ['name', true],
+    ['name', {}],
+    ['name', []],
+    ['count', '2'],
+    ['count', true],
+    ['count', {}],
+    ['count', 9223372036854775808n],
+    ['count', -9223372036854775809n],
+    ['count', 1e19],
+    ['price', '1.5'],
+    ['price', false],
+    ['flag', 0n],
+    ['flag', 1n],
+    ['flag', 'true'],
+    ['stop', []],
+    ['stop', 'x'],
+    ['stop', { name: 5n }],
+    ['stops', {}],
+    ['stops', 'x'],
+    ['stops', [null]],
+    ['stops', [{ name: 'a' }, 'b']],
+    ['stops', [[]]],
+    ['stops', [{ name: 1n }]],
+    ['ids', [null]],
+    ['ids', ['1']],
+    ['ids', 1n],
+    ['tags', [null]],
+    ['tags', [1n]],
+    ['tags', 'a'],
+  ])('%s rejects %o, failing the whole decode', (key, value) => {
+    expect(() => Sample.fromJson({ name: 'kept', [key]: value })).toThrow(RecordTypeError);
+  });
+
+  it.each<[string, JsonObject]>([
+    ['absent', {}],
+    [
+      'null',
+      { count: null, flag: null, ids: null, name: null, price: null, stop: null, stops: null, tags: null },
+    ],
+  ])('treats %s keys alike: scalars absent, lists empty', (_, json) => {
+    const rec = Sample.fromJson(json);
+    expect([rec.count, rec.flag, rec.name, rec.price, rec.stop]).toEqual([null, null, null, null, null]);
+    expect([rec.ids, rec.stops, rec.tags]).toEqual([[], [], []]);
+  });
+
+  it('ignores undeclared keys and never writes them', () => {
+    const rec = Sample.fromJson({ extra: 'x', name: 'n', Name: 1n, stop: { name: 's', more: [1n] } });
+    expect(rec.toString()).toBe(
+      '{"count":null,"flag":null,"ids":[],"name":"n","price":null,"stop":{"name":"s"},"stops":[],"tags":[]}',
+    );
+  });
+
+  it.each<JsonValue>([null, [], 'x', 1n, true])('fails for a non-object %o', (json) => {
+    expect(() => Sample.fromJson(json)).toThrow(RecordTypeError);
+  });
+
+  it.each<[string, JsonObject]>([
+    ['missing code', { page: 1n, total: 1 }],
+    ['null page', { code: 'c', page: null, total: 1 }],
+    ['missing total', { code: 'c', page: 1n }],
+    ['empty object', {}],
+  ])('fails a required field: %s', (_, json) => {
+    expect(() => Request.fromJson(json)).toThrow(RecordTypeError);
+  });
+
+  it('names the type and the field in the error', () => {
+    expect(() => Sample.fromJson({ stops: [{}, { name: 1n }] })).toThrow(
+      /Sample\.stops: at \[1\]: Stop\.name: expected a text/,
+    );
+  });
+});
+
+describe('encoding and text form', () => {
+  it('writes every key in declaration order, absent ones as null, reals with a fraction', () => {
+    const rec = new Sample({ price: 120, ids: [9007199254740993n], stops: [new Stop()] });
+    expect(Object.keys(rec.toJson())).toEqual([
+      'count',
+      'flag',
+      'ids',
+      'name',
+      'price',
+      'stop',
+      'stops',
+      'tags',
+    ]);
+    expect(rec.toString()).toBe(
+      '{"count":null,"flag":null,"ids":[9007199254740993],"name":null,"price":120.0,"stop":null,"stops":[{"name":null}],"tags":[]}',
+    );
+  });
+
+  it('writes a real decoded from an integer lexeme back as a real', () => {
+    expect(Sample.fromJson(parseJson('{"price":3}')).toString()).toContain('"price":3.0');
+  });
+
+  it('fails the text form for a non-finite real', () => {
+    expect(() => new Request({ code: 'c', page: 1n, total: NaN }).toString()).toThrow(RangeError);
+    expect(() => new Sample({ price: -Infinity }).toString()).toThrow(RangeError);
+  });
+
+  it('hands out encodings that do not share the record’s lists', () => {
+    const rec = new Sample({ ids: [1n], tags: ['a'] });
+    (rec.toJson().ids as JsonValue[]).push(2n);
+    (rec.toJson().tags as JsonValue[]).push('b');
+    expect([rec.ids, rec.tags]).toEqual([[1n], ['a']]);
+  });
+
+  it.each([9007199254740993n, -9223372036854775808n, 9223372036854775807n])(
+    'keeps the integer %s exact through decode, encode and text',
+    (n) => {
+      const rec = Sample.fromJson(parseJson(`{"count":${n},"ids":[${n}]}`));
+      expect(rec.count).toBe(n);
+      expect(rec.toJson().count).toBe(n);
+      const again = Sample.fromJson(parseJson(rec.toString()));
+      expect([again.count, again.ids[0]]).toEqual([n, n]);
+    },
+  );
+});
+
+describe('building in code', () => {
+  it('leaves optional fields absent and lists empty', () => {
+    const rec = new Sample();
+    expect([rec.name, rec.count, rec.stop]).toEqual([null, null, null]);
+    expect([rec.stops, rec.ids, rec.tags]).toEqual([[], [], []]);
+  });
+
+  it('owns copies of the lists it was given', () => {
+    const ids = [1n];
+    const rec = new Sample({ ids });
+    ids.push(2n);
+    expect(rec.ids).toEqual([1n]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a missing required text', { page: 1n, total: 1 }],
+    ['a null required integer', { code: 'c', page: null, total: 1 }],
+    ['a number for an integer', { code: 'c', page: 1, total: 1 }],
+    ['a bigint for a real', { code: 'c', page: 1n, total: 1n }],
+    ['an integer out of 64-bit range', { code: 'c', page: 2n ** 63n, total: 1 }],
+  ])('rejects %s', (_, init) => {
+    expect(() => new Request(init as never)).toThrow(RecordTypeError);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a record of another type', { stop: new Request({ code: 'c', page: 1n, total: 1 }) }],
+    ['a plain object as a record', { stop: { name: 'x' } }],
+    ['a bad list element', { stops: [new Stop(), null] }],
+    ['a text in an integer list', { ids: ['1'] }],
+  ])('rejects %s', (_, init) => {
+    expect(() => new Sample(init as never)).toThrow(RecordTypeError);
+  });
+
+  it('has read-only accessors', () => {
+    const rec = new Sample({ name: 'a' });
+    expect(() => {
+      (rec as unknown as { name: string }).name = 'b';
+    }).toThrow(TypeError);
+    expect(rec.name).toBe('a');
+  });
+});
+
+describe('writable and absent-list fields', () => {
+  const Chosen = defineRecord('Chosen', { is_selected: f.writableInt(), name: f.text() });
+  const Schedule = defineRecord('Schedule', { list: f.listOrAbsent(() => Stop), name: f.text() });
+
+  it('lets a writable field change in place, checked like a built value, and counts in equality and hash', () => {
+    const rec = Chosen.fromJson({ name: 'a' });
+    const other = Chosen.fromJson({ name: 'a', is_selected: 1n });
+    expect(rec.equals(other)).toBe(false);
+    rec.is_selected = 1n;
+    expect(rec.equals(other)).toBe(true);
+    expect(rec.hashCode()).toBe(other.hashCode());
+    expect(() => {
+      (rec as unknown as { is_selected: unknown }).is_selected = 1;
+    }).toThrow(RecordTypeError);
+    expect(rec.toString()).toBe('{"is_selected":1,"name":"a"}');
+  });
+
+  it('writes a list left out in code as null and decodes it back as empty', () => {
+    const empty = new Schedule();
+    expect(empty.list).toBeNull();
+    expect(empty.toString()).toBe('{"list":null,"name":null}');
+    expect(Schedule.fromJson(parseJson(empty.toString())).list).toEqual([]);
+  });
+});
+
+describe('equality and hash', () => {
+  const Twin = defineRecord('Twin', { name: f.text() });
+
+  it('is nominal: a same-shaped type with the same values is never equal', () => {
+    const a = Stop.fromJson({ name: 'x' });
+    const b = Twin.fromJson({ name: 'x' });
+    expect(a.equals(b)).toBe(false);
+    expect(b.equals(a)).toBe(false);
+    expect(a.hashCode()).not.toBe(b.hashCode());
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a plain object with the same keys', { name: 'x' }],
+    ['its text', '{"name":"x"}'],
+  ])('is never equal to %s', (_, other) => {
+    expect(Stop.fromJson({ name: 'x' }).equals(other)).toBe(false);
+  });
+
+  it.each<[string, JsonObject, JsonObject, boolean]>([
+    ['same values', { name: 'a', ids: [1n, 2n] }, { name: 'a', ids: [1n, 2.5] }, true],
+    ['0 and -0 reals', { price: 0 }, { price: -0 }, true],
+    ['an integer-valued real', { price: 3n }, { price: 3 }, true],
+    ['list order', { ids: [1n, 2n] }, { ids: [2n, 1n] }, false],
+    [
+      'record list order',
+      { stops: [{ name: 'a' }, { name: 'b' }] },
+      { stops: [{ name: 'b' }, { name: 'a' }] },
+      false,
+    ],
+    ['nested record', { stop: { name: 'a' } }, { stop: { name: 'b' } }, false],
+    ['absent against value', { stop: { name: 'a' } }, {}, false],
+    ['absent against empty text', { name: '' }, {}, false],
+    ['different text', { tags: ['a'] }, { tags: ['b'] }, false],
+    ['absent against empty list', { stops: null }, { stops: [] }, true],
+  ])('%s', (_, x, y, equal) => {
+    const a = Sample.fromJson(x);
+    const b = Sample.fromJson(y);
+    expect(a.equals(b)).toBe(equal);
+    expect(b.equals(a)).toBe(equal);
+    if (equal) expect(a.hashCode()).toBe(b.hashCode());
+    else expect(a.hashCode()).not.toBe(b.hashCode());
+  });
+
+  it('hashes a record without fields to a fixed value, equal for every instance', () => {
+    const Empty = defineRecord('Empty', {});
+    expect(new Empty().hashCode()).toBe(Empty.fromJson({ any: 1n }).hashCode());
+    expect(new Empty().equals(new Empty())).toBe(true);
+    expect(new Empty().toString()).toBe('{}');
+  });
+
+  it('does not hash two fields with swapped values alike', () => {
+    const Pair = defineRecord('Pair', { a: f.text(), b: f.text() });
+    expect(new Pair({ a: 'x', b: 'y' }).hashCode()).not.toBe(new Pair({ a: 'y', b: 'x' }).hashCode());
+  });
+});
+
+describe('schema check', () => {
+  const bad: [string, Schema][] = [
+    ['out of order', { toTime: f.text(), toStation: f.text() }],
+    ['dictionary instead of byte order', { toStation: f.text(), totalAmount: f.text(), toTime: f.text() }],
+    ['lower case before upper case', { a: f.text(), B: f.text() }],
+    ['longer key before its prefix', { pricedw1: f.text(), pricedw: f.text() }],
+    ['underscore after lower case', { ab: f.text(), a_b: f.text() }],
+    ['a method name', { toJson: f.text() }],
+    ['the JSON method name', { toJSON: f.text() }],
+    ['hashCode', { hashCode: f.int() }],
+    ['an Object method name', { constructor: f.text() }],
+    ['valueOf', { valueOf: f.text() }],
+    ['not a field', { a: 'text' as unknown as Field }],
+  ];
+  it.each(bad)('rejects a schema with keys %s', (_, schema) => {
+    expect(() => defineRecord('Bad', schema)).toThrow(RecordTypeError);
+  });
+
+  it.each<[string, Schema]>([
+    ['byte order', { toStation: f.text(), toTime: f.text(), totalAmount: f.text() }],
+    ['upper case first, then "_", then lower case', { B: f.text(), a_b: f.text(), ab: f.text() }],
+    ['a prefix first', { pricedw: f.text(), pricedw1: f.text() }],
+  ])('accepts %s', (_, schema) => {
+    expect(Object.keys(defineRecord('Good', schema).fromJson({}).toJson())).toEqual(Object.keys(schema));
+  });
+
+  it('lists its fields for introspection', () => {
+    expect(Request.typeName).toBe('Request');
+    expect(Request.fields.map((field) => [field.key, field.kind, field.required])).toEqual([
+      ['code', 'text', true],
+      ['page', 'int', true],
+      ['total', 'real', true],
+    ]);
+    expect(Sample.fields.find((field) => field.key === 'stops')?.type?.()).toBe(Stop);
+  });
+});

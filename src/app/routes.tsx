@@ -1,0 +1,137 @@
+import type { ReactNode } from 'react';
+import { registry, type Controller, type PutOptions, type RouteEntry } from '../common/nav';
+import { PlaceholderPage } from './placeholderPage';
+import {
+  AboutController,
+  CityPickerController,
+  CodeLoginController,
+  FeedbackController,
+  HomeController,
+  MainTabController,
+  MineController,
+  OrderDetailController,
+  PassengerEditController,
+  PassengerSelectController,
+  ScenicTrainController,
+  SettingController,
+  SplashController,
+  TimetableController,
+  TrainDetailController,
+  TrainListController,
+  TrainNumberSearchController,
+  WebPageController,
+} from './placeholderControllers';
+import { SplashPage } from './splashPlaceholder';
+
+/** The route names; each is written here once and used by every caller. */
+export const RouteNames = {
+  splash: '/splash',
+  main: '/main',
+  home: '/home',
+  mine: '/mine',
+  webView: '/webView',
+  feedback: '/feedback',
+  aboutUs: '/about_us',
+  loginForCode: '/loginForCode',
+  setting: '/setting',
+  nearbyAgents: '/carOwnerServicePage',
+  scenicTrain: '/beauty/city',
+  cityPicker: '/train/city',
+  trainNumberSearch: '/train/number/search',
+  timetable: '/train/number/schedule',
+  trainList: '/train/number',
+  trainDetail: '/train/detail',
+  orderPay: '/orderPay',
+  orderList: '/orderList',
+  orderDetail: '/orderDetail',
+  passengerList: '/passengerList',
+  passengerEdit: '/passengerEdit',
+} as const;
+
+const PERMANENT: PutOptions = { permanent: true };
+const PLAIN: PutOptions = {};
+
+/** A page whose factory registers its controller (in `options`) before the page is created from it. */
+function withController<C extends Controller>(
+  create: () => C,
+  options: () => PutOptions,
+  page: (controller: C) => ReactNode,
+): () => ReactNode {
+  return () => page(registry.put(create(), options()));
+}
+
+const placeholder = (name: string) => () => <PlaceholderPage name={name} />;
+
+/** A free tag for a web page's controller: a random integer from 0 to 9998, drawn again while taken. */
+export function webViewTag(random: () => number = Math.random): string {
+  for (;;) {
+    const tag = String(Math.floor(random() * 9999));
+    if (!registry.isRegistered(WebPageController, tag)) return tag;
+  }
+}
+
+/** The home page, also built by the tab shell; its controller is permanent, so it is created once. */
+export const homePage = withController(
+  () => new HomeController(),
+  () => PERMANENT,
+  placeholder(RouteNames.home),
+);
+
+/** The mine page, also built by the tab shell; its controller is permanent, so it is created once. */
+export const minePage = withController(
+  () => new MineController(),
+  () => PERMANENT,
+  placeholder(RouteNames.mine),
+);
+
+function plainPage<C extends Controller>(name: string, create: () => C): RouteEntry {
+  return { name, build: withController(create, () => PLAIN, placeholder(name)) };
+}
+
+function buildTable(): readonly RouteEntry[] {
+  return [
+    { name: RouteNames.splash, build: withController(() => new SplashController(), () => PLAIN, () => <SplashPage />) },
+    {
+      name: RouteNames.main,
+      build: withController(() => new MainTabController(), () => PERMANENT, placeholder(RouteNames.main)),
+    },
+    { name: RouteNames.home, build: homePage },
+    { name: RouteNames.mine, build: minePage },
+    {
+      name: RouteNames.webView,
+      // Web pages stack: every opening gets its own page and controller.
+      stackable: true,
+      build: withController(
+        () => new WebPageController(),
+        () => ({ tag: webViewTag() }),
+        placeholder(RouteNames.webView),
+      ),
+    },
+    plainPage(RouteNames.feedback, () => new FeedbackController()),
+    plainPage(RouteNames.aboutUs, () => new AboutController()),
+    plainPage(RouteNames.loginForCode, () => new CodeLoginController()),
+    plainPage(RouteNames.setting, () => new SettingController()),
+    { name: RouteNames.nearbyAgents, build: placeholder(RouteNames.nearbyAgents) },
+    plainPage(RouteNames.scenicTrain, () => new ScenicTrainController()),
+    plainPage(RouteNames.cityPicker, () => new CityPickerController()),
+    plainPage(RouteNames.trainNumberSearch, () => new TrainNumberSearchController()),
+    plainPage(RouteNames.timetable, () => new TimetableController()),
+    plainPage(RouteNames.trainList, () => new TrainListController()),
+    plainPage(RouteNames.trainDetail, () => new TrainDetailController()),
+    { name: RouteNames.orderPay, build: placeholder(RouteNames.orderPay) },
+    { name: RouteNames.orderList, build: placeholder(RouteNames.orderList) },
+    plainPage(RouteNames.orderDetail, () => new OrderDetailController()),
+    plainPage(RouteNames.passengerList, () => new PassengerSelectController()),
+    plainPage(RouteNames.passengerEdit, () => new PassengerEditController()),
+  ];
+}
+
+let table: readonly RouteEntry[] | undefined;
+
+/** The app's named routes, built once on first use. */
+export const AppRoutes = {
+  get routes(): readonly RouteEntry[] {
+    table ??= buildTable();
+    return table;
+  },
+};

@@ -1,0 +1,60 @@
+/**
+ * Navigation and the controller registry.
+ *
+ * Routes
+ * - A route is a page (`RouteEntry`: a name and a `build(args)` that registers the page's
+ *   controllers and returns what to render; it runs once per opening), a dialog or a bottom sheet.
+ *   The table of named routes is handed to `<NavigatorHost routes initialRoute />`, which renders
+ *   the stack (pages slide in from the right, the page below moves left by a third; dialogs fade,
+ *   sheets rise) and wires the platform's back (Android back button on a device, the history in
+ *   a browser).
+ * - Arguments (`RouteArgs`) are a plain record of named values, or none; values go by reference.
+ *   Controllers read them in `onInit` from `this.routeArgs` with `argText`/`argFlag`/`argOf`/
+ *   `argInstance`, which yield `undefined` for a value of another type (keep the initial value then).
+ *
+ * `navigator`
+ * - `push<T>(name, args?)` → the result the route closes with (undefined without one). Pushing the
+ *   current route again does nothing and yields undefined at once, unless the entry is `stackable`.
+ * - `pushPage<T>(page, args?)`: a page object outside the table, same duplicate rule by `page.name`.
+ * - `replace(name, args?)`, `replaceAll(name, args?)`, `pushAndRemoveUntil(name, keep, args?)`:
+ *   the removed routes complete without a result.
+ * - `pop(result?)` closes the top route with a result; `closeTopRoute()` without one. Neither
+ *   asks back handlers, and the first route is never popped. `popUntil(test)`.
+ * - `back()`: a back press. The top route's back handlers decide; on the first route an agreed
+ *   press yields 'leave' and the platform layer leaves the app.
+ * - `showDialog<T>(build, options?)`, `showBottomSheet<T>(build, options?)`: `build(close)` renders
+ *   the content, `close(result)` closes that route; `options.onBack` decides back presses (and taps
+ *   beside it), `options.barrierDismissible` (default true) whether a tap beside it counts as one.
+ * - `currentRouteName()` (topmost page; dialogs do not change it), `currentArguments()`, `stackNames()`.
+ * - Pages decide back presses with `useBackHandler(() => boolean | Promise<boolean>)` (false keeps them).
+ *
+ * `registry`
+ * - `put(controller, { permanent?, tag? })`: registers and starts the controller and returns the
+ *   registered instance; when the type (and tag) is already registered, that instance is kept and
+ *   returned. Permanent ones stay for the process; the others go (with `onClose`) when the route
+ *   they were registered for leaves: the route being built, else (outside a build) the top route.
+ * - `find(Type, tag?)` (throws when missing), `findOrNull`, `isRegistered`, `delete(Type, tag?)`.
+ * - Components whose own state creates a controller use `useController(Type, create, options?)`.
+ *
+ * `Controller`: `onInit` when registered, `onReady` after the next frame, `onClose` when removed;
+ * `update(ids?)` rebuilds the components that called `useControllerUpdate(controller, id)` for
+ * one of the ids (all of them without ids).
+ *
+ * Tests reset the singletons with `navigator.reset()` and `registry.reset()`.
+ */
+export { Controller, useControllerUpdate } from './controller';
+export { registry, ControllerRegistry, type ControllerType, type PutOptions } from './registry';
+export {
+  navigator,
+  Navigator,
+  DIALOG_ROUTE_NAME,
+  SHEET_ROUTE_NAME,
+  type BackOutcome,
+  type OverlayOptions,
+  type PageObject,
+  type RouteEntry,
+} from './navigator';
+export { argFlag, argInstance, argOf, argText, type RouteArgs } from './routeArgs';
+export type { BackHandler, RouteInfo, RouteKind } from './routeStack';
+export { useBackHandler, useController } from './routeContext';
+export { NavigatorHost, type NavigatorHostProps } from './navigatorHost';
