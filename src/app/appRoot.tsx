@@ -1,6 +1,7 @@
 import { useEffect, useState, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { NavigatorHost } from '../common/nav';
+import { AppRoutes } from './routes';
 import { loadAppInfo } from './appInfo';
 import { frameWidth, unitWidth } from './screenScale';
 import { TopNoticeHost } from '../common/topNoticeHost';
@@ -40,7 +41,7 @@ export const AppRoot = observer(function AppRoot() {
       style={{ width, ['--u' as string]: `${unitWidth(width)}px` }}
       onPointerDown={hideKeyboardOnTapOutside}
     >
-      <NavigatorHost initialRoute="/splash" />
+      <NavigatorHost routes={AppRoutes.routes} initialRoute="/splash" />
       <TopNoticeHost />
     </div>
   );

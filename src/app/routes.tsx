@@ -70,19 +70,18 @@ export function webViewTag(random: () => number = Math.random): string {
   }
 }
 
-/** The home page, also built by the tab shell; its controller is permanent, so it is created once. */
-export const homePage = withController(
-  () => new HomeController(),
-  () => PERMANENT,
-  placeholder(RouteNames.home),
-);
+// The home and mine pages are also built by the tab shell; their controllers are permanent, so each
+// is created once. Function declarations, so the tab shell can import them while this module loads.
 
-/** The mine page, also built by the tab shell; its controller is permanent, so it is created once. */
-export const minePage = withController(
-  () => new MineController(),
-  () => PERMANENT,
-  placeholder(RouteNames.mine),
-);
+export function homePage(): ReactNode {
+  registry.put(new HomeController(), PERMANENT);
+  return <PlaceholderPage name={RouteNames.home} />;
+}
+
+export function minePage(): ReactNode {
+  registry.put(new MineController(), PERMANENT);
+  return <PlaceholderPage name={RouteNames.mine} />;
+}
 
 function plainPage<C extends Controller>(name: string, create: () => C): RouteEntry {
   return { name, build: withController(create, () => PLAIN, placeholder(name)) };
@@ -90,10 +89,21 @@ function plainPage<C extends Controller>(name: string, create: () => C): RouteEn
 
 function buildTable(): readonly RouteEntry[] {
   return [
-    { name: RouteNames.splash, build: withController(() => new SplashController(), () => PLAIN, () => <SplashPage />) },
+    {
+      name: RouteNames.splash,
+      build: withController(
+        () => new SplashController(),
+        () => PLAIN,
+        () => <SplashPage />,
+      ),
+    },
     {
       name: RouteNames.main,
-      build: withController(() => new MainTabController(), () => PERMANENT, placeholder(RouteNames.main)),
+      build: withController(
+        () => new MainTabController(),
+        () => PERMANENT,
+        placeholder(RouteNames.main),
+      ),
     },
     { name: RouteNames.home, build: homePage },
     { name: RouteNames.mine, build: minePage },

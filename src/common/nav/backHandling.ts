@@ -14,7 +14,8 @@ function leaveApp(): void {
   }
 }
 
-async function pressBack(nav: Navigator): Promise<void> {
+/** One press of the platform's back key: closes the top route, or leaves the app from the first route. */
+export async function pressBack(nav: Navigator): Promise<void> {
   if ((await nav.back()) === 'leave') leaveApp();
 }
 
@@ -34,7 +35,8 @@ export function listenBackButton(nav: Navigator): () => void {
 }
 
 const depthOf = (state: unknown): number => {
-  const depth = typeof state === 'object' && state !== null ? (state as { navDepth?: unknown }).navDepth : undefined;
+  const depth =
+    typeof state === 'object' && state !== null ? (state as { navDepth?: unknown }).navDepth : undefined;
   return typeof depth === 'number' ? depth : 0;
 };
 

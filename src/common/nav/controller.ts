@@ -48,7 +48,10 @@ export abstract class Controller {
 
 /** Re-renders the calling component whenever `controller.update([id])` (or `update()`) runs. */
 export function useControllerUpdate(controller: Controller, id: string): void {
-  const subscribe = useCallback((listener: () => void) => controller.subscribeUpdates(listener), [controller]);
+  const subscribe = useCallback(
+    (listener: () => void) => controller.subscribeUpdates(listener),
+    [controller],
+  );
   const version = useCallback(() => controller.updateVersion(id), [controller, id]);
   useSyncExternalStore(subscribe, version);
 }

@@ -27,6 +27,8 @@
  *   beside it), `options.barrierDismissible` (default true) whether a tap beside it counts as one.
  * - `currentRouteName()` (topmost page; dialogs do not change it), `currentArguments()`, `stackNames()`.
  * - Pages decide back presses with `useBackHandler(() => boolean | Promise<boolean>)` (false keeps them).
+ * - `pressBack(navigator)`: one press of the platform's back key (`back()`, then leaving the app
+ *   when it reached the first route); the host wires Android's back button and the browser's back to it.
  *
  * `registry`
  * - `put(controller, { permanent?, tag? })`: registers and starts the controller and returns the
@@ -58,3 +60,4 @@ export { argFlag, argInstance, argOf, argText, type RouteArgs } from './routeArg
 export type { BackHandler, RouteInfo, RouteKind } from './routeStack';
 export { useBackHandler, useController } from './routeContext';
 export { NavigatorHost, type NavigatorHostProps } from './navigatorHost';
+export { pressBack } from './backHandling';

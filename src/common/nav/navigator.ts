@@ -2,7 +2,14 @@ import { runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { registry, type ControllerRegistry } from './registry';
 import type { RouteArgs } from './routeArgs';
-import { RouteRecord, RouteStack, type BackHandler, type Departure, type RouteInfo, type RouteKind } from './routeStack';
+import {
+  RouteRecord,
+  RouteStack,
+  type BackHandler,
+  type Departure,
+  type RouteInfo,
+  type RouteKind,
+} from './routeStack';
 
 /** A page the navigator can open: a named route of the table, or a page object pushed directly. */
 export interface RouteEntry {
@@ -86,7 +93,11 @@ export class Navigator {
   }
 
   /** Removes routes from the top until `keep` holds for the top one (or none is left), then opens a named route. */
-  pushAndRemoveUntil<T>(name: string, keep: (route: RouteInfo) => boolean, args?: RouteArgs): Promise<T | undefined> {
+  pushAndRemoveUntil<T>(
+    name: string,
+    keep: (route: RouteInfo) => boolean,
+    args?: RouteArgs,
+  ): Promise<T | undefined> {
     const entry = this.entry(name);
     return runInAction(() => {
       for (let top = this.stack.top; top && !keep(top); top = this.stack.top) {
@@ -111,7 +122,11 @@ export class Navigator {
   /** Pops routes until `test` holds for the top one; the first route stays in any case. */
   popUntil(test: (route: RouteInfo) => boolean): void {
     runInAction(() => {
-      for (let top = this.stack.top; top && this.stack.routes.length > 1 && !test(top); top = this.stack.top) {
+      for (
+        let top = this.stack.top;
+        top && this.stack.routes.length > 1 && !test(top);
+        top = this.stack.top
+      ) {
         this.removeRoute(top, undefined, 'popped');
       }
     });
@@ -138,12 +153,18 @@ export class Navigator {
   }
 
   /** Shows a dialog above the current page and waits for the result it closes with. */
-  showDialog<T>(build: (close: (result?: T) => void) => ReactNode, options?: OverlayOptions): Promise<T | undefined> {
+  showDialog<T>(
+    build: (close: (result?: T) => void) => ReactNode,
+    options?: OverlayOptions,
+  ): Promise<T | undefined> {
     return this.showOverlay('dialog', build, options);
   }
 
   /** Shows a bottom sheet above the current page and waits for the result it closes with. */
-  showBottomSheet<T>(build: (close: (result?: T) => void) => ReactNode, options?: OverlayOptions): Promise<T | undefined> {
+  showBottomSheet<T>(
+    build: (close: (result?: T) => void) => ReactNode,
+    options?: OverlayOptions,
+  ): Promise<T | undefined> {
     return this.showOverlay('sheet', build, options);
   }
 
@@ -190,12 +211,15 @@ export class Navigator {
   ): Promise<T | undefined> {
     const name = kind === 'dialog' ? DIALOG_ROUTE_NAME : SHEET_ROUTE_NAME;
     return runInAction(() =>
-      this.open<T>({ build: (_args, route) => build((result) => this.closeRoute(route, result)) }, {
-        name,
-        kind,
-        args: undefined,
-        options,
-      }),
+      this.open<T>(
+        { build: (_args, route) => build((result) => this.closeRoute(route, result)) },
+        {
+          name,
+          kind,
+          args: undefined,
+          options,
+        },
+      ),
     );
   }
 

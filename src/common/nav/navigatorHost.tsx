@@ -19,7 +19,11 @@ export interface NavigatorHostProps {
 const EXIT_ANIMATIONS = new Set(['nav-page-out', 'nav-fade-out']);
 
 /** Renders the navigation stack (pages, dialogs and sheets, bottom to top) and wires the platform's back. */
-export const NavigatorHost = observer(function NavigatorHost({ routes, initialRoute, initialArgs }: NavigatorHostProps) {
+export const NavigatorHost = observer(function NavigatorHost({
+  routes,
+  initialRoute,
+  initialArgs,
+}: NavigatorHostProps) {
   useState(() => navigator.start(routes, initialRoute, initialArgs));
   useEffect(() => installBackHandling(navigator), []);
   const style = { '--nav-duration': `${TRANSITION_MS}ms` } as CSSProperties;
@@ -48,7 +52,8 @@ interface RouteLayerProps {
 const RouteLayer = memo(function RouteLayer({ route, phase, departing }: RouteLayerProps) {
   useEffect(() => {
     if (!departing) return;
-    // Also when no animation end arrives (a replaced page has none of its own; hidden tabs skip animations).
+    // Also when no animation end arrives: a replaced page has no exit animation of its own, and a
+    // background tab may never finish one.
     const timer = setTimeout(() => finish(route), TRANSITION_MS + 50);
     return () => clearTimeout(timer);
   }, [route, departing]);

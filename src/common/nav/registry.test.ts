@@ -85,7 +85,9 @@ describe('ControllerRegistry', () => {
 
   it('hands the building route arguments to a permanent controller without binding it', () => {
     const registry = new ControllerRegistry();
-    const kept = registry.buildFor(route(1, { a: 1 }), () => registry.put(new Recorder('p'), { permanent: true }));
+    const kept = registry.buildFor(route(1, { a: 1 }), () =>
+      registry.put(new Recorder('p'), { permanent: true }),
+    );
     registry.removeOwnedBy(1);
     expect(kept.routeArgs).toEqual({ a: 1 });
     expect(registry.find(Recorder)).toBe(kept);

@@ -18,7 +18,11 @@ export function argFlag(args: RouteArgs | undefined, key: string): boolean | und
 }
 
 /** The value when it passes `is` (a type guard, for example `(v) => v instanceof TrainOffer`). */
-export function argOf<T>(args: RouteArgs | undefined, key: string, is: (value: unknown) => value is T): T | undefined {
+export function argOf<T>(
+  args: RouteArgs | undefined,
+  key: string,
+  is: (value: unknown) => value is T,
+): T | undefined {
   const value = args?.[key];
   return is(value) ? value : undefined;
 }

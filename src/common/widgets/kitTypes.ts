@@ -35,14 +35,28 @@ export interface TapUpDetails {
 
 export const len = (value: Length): string => (typeof value === 'number' ? u(value) : value);
 
+export interface Sides {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+export function insetSides(insets: Insets | undefined): Sides {
+  if (insets === undefined) return { top: 0, right: 0, bottom: 0, left: 0 };
+  if (typeof insets === 'number') return { top: insets, right: insets, bottom: insets, left: insets };
+  return {
+    top: insets.top ?? insets.vertical ?? 0,
+    right: insets.right ?? insets.horizontal ?? 0,
+    bottom: insets.bottom ?? insets.vertical ?? 0,
+    left: insets.left ?? insets.horizontal ?? 0,
+  };
+}
+
 export function insetsCss(insets: Insets | undefined): string | undefined {
   if (insets === undefined) return undefined;
-  if (typeof insets === 'number') return u(insets);
-  const top = insets.top ?? insets.vertical ?? 0;
-  const right = insets.right ?? insets.horizontal ?? 0;
-  const bottom = insets.bottom ?? insets.vertical ?? 0;
-  const left = insets.left ?? insets.horizontal ?? 0;
-  return `${u(top)} ${u(right)} ${u(bottom)} ${u(left)}`;
+  const s = insetSides(insets);
+  return `${u(s.top)} ${u(s.right)} ${u(s.bottom)} ${u(s.left)}`;
 }
 
 type Axis = 'start' | 'center' | 'end';

@@ -2,7 +2,9 @@ import { Children, type CSSProperties, type MouseEvent, type ReactNode } from 'r
 import { boxDecoration, type DecorationProps } from './boxDecoration';
 import { ONE_CHILD_ONLY, UnsupportedOperationError } from './kitErrors';
 import { BOX_CLASS, LAYERS_CLASS } from './kitStyles';
+import { u } from '../units';
 import {
+  insetSides,
   insetsCss,
   len,
   placeItems,
@@ -23,7 +25,7 @@ export interface StyledBoxProps extends DecorationProps {
   onTap?: () => void;
   /** Runs when a tap ends, before `onTap`. */
   onTapUp?: (details: TapUpDetails) => void;
-  /** Fixed size of the box, margin excluded. */
+  /** Fixed size of the box, margin excluded; "100%" fills the room the parent allows (margin included). */
   width?: Length;
   height?: Length;
   /** Space outside the decoration (part of the tap area). */
@@ -40,6 +42,8 @@ export interface StyledBoxProps extends DecorationProps {
   /** `data-testid` of the box, for tests and scripted checks. */
   testId?: string;
 }
+
+const FILL = '100%';
 
 /** How a variant asks the box to size itself around its content. */
 export interface BoxFill {
@@ -89,15 +93,20 @@ function tapHandler(props: StyledBoxProps) {
  */
 export function renderBox(props: StyledBoxProps, content: ReactNode, fill: BoxFill = {}): ReactNode {
   const layered = props.background !== undefined ? withBackground(props.background, content) : content;
-  const fillWidth = props.width === undefined && (props.alignment !== undefined || fill.width === true);
-  const fillHeight = props.height === undefined && (props.alignment !== undefined || fill.height === true);
+  const margin = insetSides(props.margin);
+  const width = props.width === FILL ? undefined : props.width;
+  const height = props.height === FILL ? undefined : props.height;
+  const fillWidth = props.width === FILL || props.alignment !== undefined || fill.width === true;
+  const fillHeight = props.height === FILL || props.alignment !== undefined || fill.height === true;
+  // A fixed size goes on the tap area too (with the margin), so relative sizes resolve against the parent.
   const outer: CSSProperties = {
     display: 'flex',
     flexDirection: 'column',
     boxSizing: 'border-box',
     padding: insetsCss(props.margin),
-    width: fillWidth ? '100%' : 'fit-content',
-    height: fillHeight ? '100%' : undefined,
+    width: width !== undefined ? `calc(${len(width)} + ${u(margin.left + margin.right)})` : fillWidth ? '100%' : 'fit-content',
+    height: height !== undefined ? `calc(${len(height)} + ${u(margin.top + margin.bottom)})` : fillHeight ? '100%' : undefined,
+    flexShrink: width !== undefined || height !== undefined ? 0 : undefined,
     minWidth: 0,
   };
   const inner: CSSProperties = {
@@ -106,9 +115,9 @@ export function renderBox(props: StyledBoxProps, content: ReactNode, fill: BoxFi
     ...(props.alignment ? placeItems(props.alignment) : {}),
     boxSizing: 'border-box',
     position: 'relative',
-    flex: props.height === undefined ? '1 1 auto' : '0 0 auto',
-    width: props.width === undefined ? undefined : len(props.width),
-    height: props.height === undefined ? undefined : len(props.height),
+    flex: height === undefined ? '1 1 auto' : '0 0 auto',
+    width: width === undefined ? undefined : '100%',
+    height: height === undefined ? undefined : '100%',
     padding: insetsCss(props.padding),
     overflow: props.clipBehavior && props.clipBehavior !== 'none' ? 'hidden' : undefined,
     ...(props.decoration ?? boxDecoration(props)),

@@ -106,7 +106,7 @@ export interface StyledWrapProps extends Omit<VariantBoxProps, 'alignment'> {
 
 /** A box holding a wrap of `children`; runs start at the leading edge. */
 export function StyledWrap(props: StyledWrapProps) {
-  const { direction = 'horizontal', alignment = 'start', spacing = 0, runSpacing = 0 } = props;
+  const { direction = 'horizontal', alignment = 'start', spacing = 0, runSpacing = 0, ...box } = props;
   const horizontal = direction === 'horizontal';
   const content = (
     <div
@@ -125,5 +125,5 @@ export function StyledWrap(props: StyledWrapProps) {
       {props.children}
     </div>
   );
-  return renderBox(props, content);
+  return renderBox(box, content);
 }

@@ -1,0 +1,142 @@
+import Decimal from 'decimal.js';
+import {
+  OrderTripData,
+  TicketChangeRecord,
+  TicketPassenger,
+  TicketResult,
+  TrainOrder,
+  type PassengerRecord,
+  type SeatOffer,
+} from '../src/api/records';
+import { durationText, legDays, legMinutes, clockText, type Leg } from './data/trainQueries';
+
+/** One ticket of an order or of a change: the trip, the seat class and where the passenger sits. */
+export interface Booking {
+  readonly leg: Leg;
+  readonly date: string;
+  readonly seat: SeatOffer;
+  readonly passenger: PassengerRecord;
+  readonly orderCode: bigint;
+  readonly ticketNo: string;
+  readonly channelOrderCode: string;
+  readonly fare: Decimal;
+  readonly serviceFee: Decimal;
+  readonly total: Decimal;
+  coach: string | null;
+  seatNo: string | null;
+  finishTime: string | null;
+  ticketChangeStatus: number;
+}
+
+/** An order as the service keeps it; rendered as a `TrainOrder` on every read. */
+export interface StoredOrder {
+  readonly booking: Booking;
+  readonly changes: Booking[];
+  status: number;
+  changeStatus: number;
+  changeFailReason: string | null;
+  refundStatus: number;
+  refundFailReason: string | null;
+  refundAmount: Decimal | null;
+}
+
+/** Amounts as the service writes them: "553" or "553.5". */
+export function amountText(amount: Decimal): string {
+  return amount.toDecimalPlaces(2).toString();
+}
+
+/** The fare of a seat class: the lower berth where there is one, else the seat price. */
+export function seatFare(seat: SeatOffer): Decimal {
+  const lower = seat.lowerPrice;
+  return new Decimal(lower !== null && lower !== '0' ? lower : (seat.price ?? '0'));
+}
+
+function tripData(booking: Booking): OrderTripData {
+  const { leg } = booking;
+  return new OrderTripData({
+    date: booking.date,
+    day: BigInt(legDays(leg)),
+    fromStation: leg.from.station.name,
+    fromTime: clockText(leg.from.depart ?? 0),
+    takeTimeFormat: durationText(legMinutes(leg)),
+    toStation: leg.to.station.name,
+    toTime: clockText(leg.to.arrive ?? 0),
+    totalAmount: amountText(booking.total),
+    trainLongNo: leg.train.longNo,
+    trainNo: leg.train.trainNo,
+  });
+}
+
+function ticketResult(booking: Booking): TicketResult {
+  const { passenger, seat } = booking;
+  return new TicketResult({
+    acceptNoSeat: 1n,
+    channelOrderCode: booking.channelOrderCode,
+    enterpriseCode: 0n,
+    finishTime: booking.finishTime,
+    orderCode: booking.orderCode,
+    originalOrderCode: booking.orderCode,
+    passengers: [
+      new TicketPassenger({
+        cardNo: passenger.id_no,
+        cardType: passenger.id_type ?? 1n,
+        isChange: booking.ticketChangeStatus === 0 ? 0n : 1n,
+        lastCoach: booking.coach,
+        lastSeat: booking.seatNo,
+        passengerId: passenger.id,
+        passengerName: passenger.name,
+        passengerType: passenger.type ?? 1n,
+        price: amountText(booking.fare),
+        priceResver: '0',
+        seatClass: seat.seatType,
+        seatClassStr: seat.seatName,
+        servicePrice: amountText(booking.serviceFee),
+        ticketChangeStatus: BigInt(booking.ticketChangeStatus),
+        ticketCheck: booking.coach === null ? null : `检票口${(Number(booking.coach) % 12) + 1}`,
+        ticketNo: booking.ticketNo,
+      }),
+    ],
+    priceTicketTotal: amountText(booking.fare),
+    ticketNo: booking.ticketNo,
+    totalAmount: amountText(booking.total),
+  });
+}
+
+export function renderOrder(order: StoredOrder): TrainOrder {
+  return new TrainOrder({
+    change_fail_reason: order.changeFailReason,
+    change_status: BigInt(order.changeStatus),
+    change_train_order_submit_data: order.changes.map(
+      (change) =>
+        new TicketChangeRecord({ ticket_result_data: ticketResult(change), train_order_submit_data: tripData(change) }),
+    ),
+    price: amountText(order.booking.fare),
+    refund_amount: order.refundAmount === null ? null : amountText(order.refundAmount),
+    refund_fail_reason: order.refundFailReason,
+    refund_status: BigInt(order.refundStatus),
+    status: BigInt(order.status),
+    ticket_result_data: ticketResult(order.booking),
+    train_order_submit_data: tripData(order.booking),
+  });
+}
+
+/** What the app hands to the payment SDK: an app-pay order string for the amount. */
+export function paymentOrderString(orderCode: bigint, amount: Decimal, subject: string): string {
+  const content = JSON.stringify({
+    out_trade_no: orderCode.toString(),
+    total_amount: amount.toFixed(2),
+    subject,
+    product_code: 'QUICK_MSECURITY_PAY',
+  });
+  return new URLSearchParams({
+    app_id: '2021000000000000',
+    biz_content: content,
+    charset: 'utf-8',
+    format: 'json',
+    method: 'alipay.trade.app.pay',
+    sign_type: 'RSA2',
+    timestamp: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    version: '1.0',
+    sign: 'stand-in',
+  }).toString();
+}

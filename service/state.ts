@@ -1,0 +1,279 @@
+import { randomBytes } from 'node:crypto';
+import Decimal from 'decimal.js';
+import { PassengerRecord, TrainOtherFee, type SeatOffer } from '../src/api/records';
+import { readFixture } from './fixtures';
+import type { Train } from './data/network';
+import type { Station } from './data/stations';
+import { legOf, seatOffersOf, type Leg } from './data/trainQueries';
+import { seatFare, type Booking, type StoredOrder } from './orders';
+
+/** A refusal the service reports in the envelope: HTTP 200 with this code and msg. */
+export class BusinessError extends Error {
+  constructor(
+    readonly code: bigint,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'BusinessError';
+  }
+}
+
+export interface User {
+  readonly userId: bigint;
+  readonly mobile: string;
+  nickname: string;
+  headImgUrl: string;
+  openId: string;
+  points: bigint;
+  passengers: PassengerRecord[];
+  orders: StoredOrder[];
+}
+
+interface SeedOrder {
+  trainNo: string;
+  from: string;
+  to: string;
+  dayOffset: number;
+  seatType: number;
+  passengerId: number;
+  status: number;
+  refundStatus?: number;
+  coach?: string;
+  seat?: string;
+  change?: { trainNo: string; seatType: number; coach: string; seat: string };
+}
+
+interface AccountsFixture {
+  smsCode: string;
+  fees: { change_fee: string; print_fee: string; refund_fee: string; service_fee: string };
+  users: {
+    userId: number;
+    mobile: string;
+    nickname: string;
+    headImgUrl: string;
+    openId: string;
+    points: number;
+    passengers: { id: number; name: string; id_no: string; mobile: string; type: number }[];
+    orders: SeedOrder[];
+  }[];
+  wechatUser: { nickname: string; headImgUrl: string; openId: string };
+}
+
+export interface Network {
+  readonly stations: readonly Station[];
+  readonly trains: readonly Train[];
+}
+
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+export function localDateText(date: Date): string {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
+
+function addDays(date: Date, days: number): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+}
+
+/** Passengers, orders, sessions and feedback: everything a test may change, reset to the seed at will. */
+export class ServiceState {
+  readonly fees: TrainOtherFee;
+  readonly smsCode: string;
+  private readonly fixture: AccountsFixture;
+  private users = new Map<bigint, User>();
+  private sessions = new Map<string, bigint>();
+  private sentCodes = new Map<string, string>();
+  readonly feedback: { contact: string; content: string }[] = [];
+  private nextUserId = 20001n;
+  private nextPassengerId = 100n;
+  private orderSeq = 0;
+
+  constructor(
+    readonly network: Network,
+    private readonly clock: () => Date = () => new Date(),
+  ) {
+    this.fixture = readFixture('accounts.json') as AccountsFixture;
+    this.fees = new TrainOtherFee(this.fixture.fees);
+    this.smsCode = this.fixture.smsCode;
+    this.reset();
+  }
+
+  /** Back to the seeded accounts; sessions, codes and feedback are forgotten. */
+  reset(): void {
+    this.users = new Map();
+    this.sessions = new Map();
+    this.sentCodes = new Map();
+    this.feedback.length = 0;
+    this.nextUserId = 20001n;
+    this.nextPassengerId = 100n;
+    this.orderSeq = 0;
+    for (const seed of this.fixture.users) {
+      const user: User = {
+        userId: BigInt(seed.userId),
+        mobile: seed.mobile,
+        nickname: seed.nickname,
+        headImgUrl: seed.headImgUrl,
+        openId: seed.openId,
+        points: BigInt(seed.points),
+        passengers: seed.passengers.map(
+          (p) =>
+            new PassengerRecord({
+              id: BigInt(p.id),
+              id_no: p.id_no,
+              id_type: 1n,
+              mobile: p.mobile,
+              name: p.name,
+              type: BigInt(p.type),
+            }),
+        ),
+        orders: [],
+      };
+      this.users.set(user.userId, user);
+      for (const order of seed.orders) user.orders.push(this.seedOrder(user, order));
+    }
+  }
+
+  // ---- sessions ----
+
+  rememberCode(mobile: string): void {
+    this.sentCodes.set(mobile, this.smsCode);
+  }
+
+  checkCode(mobile: string, code: string): boolean {
+    return this.sentCodes.get(mobile) === code;
+  }
+
+  userByMobile(mobile: string): User {
+    for (const user of this.users.values()) if (user.mobile === mobile) return user;
+    return this.addUser({ mobile, nickname: '', headImgUrl: '', openId: '' });
+  }
+
+  wechatUser(): User {
+    const { openId } = this.fixture.wechatUser;
+    for (const user of this.users.values()) if (user.openId === openId) return user;
+    return this.addUser({ mobile: '', ...this.fixture.wechatUser });
+  }
+
+  private addUser(fields: { mobile: string; nickname: string; headImgUrl: string; openId: string }): User {
+    const user: User = { userId: this.nextUserId++, points: 0n, passengers: [], orders: [], ...fields };
+    this.users.set(user.userId, user);
+    return user;
+  }
+
+  openSession(user: User): string {
+    const token = randomBytes(16).toString('hex');
+    this.sessions.set(token, user.userId);
+    return token;
+  }
+
+  /** The user of a login token, or a business error asking to log in. */
+  sessionUser(token: string): User {
+    const userId = this.sessions.get(token);
+    const user = userId === undefined ? undefined : this.users.get(userId);
+    if (!user) throw new BusinessError(401n, '登录已过期，请重新登录');
+    return user;
+  }
+
+  removeUser(user: User): void {
+    this.users.delete(user.userId);
+    for (const [token, userId] of this.sessions) if (userId === user.userId) this.sessions.delete(token);
+  }
+
+  newPassengerId(): bigint {
+    return this.nextPassengerId++;
+  }
+
+  // ---- orders ----
+
+  findLeg(trainNo: string, from: string, to: string): Leg | undefined {
+    const train = this.network.trains.find((t) => t.trainNo === trainNo);
+    return train && legOf(train, from, to);
+  }
+
+  /** A new order code: 18 digits, above the range a double holds exactly. */
+  newOrderCode(): bigint {
+    const today = localDateText(this.clock()).replaceAll('-', '');
+    return BigInt(`${today}${String(1000000000 + ++this.orderSeq)}`);
+  }
+
+  /** One ticket; `extraFee` is what the passenger pays on top of fare and service fee (the voucher). */
+  booking(
+    leg: Leg,
+    date: string,
+    seat: SeatOffer,
+    passenger: PassengerRecord,
+    orderCode: bigint,
+    extraFee: Decimal = new Decimal(0),
+  ): Booking {
+    const fare = seatFare(seat);
+    const serviceFee = new Decimal(this.fees.service_fee ?? '0');
+    return {
+      leg,
+      date,
+      seat,
+      passenger,
+      orderCode,
+      ticketNo: `E${orderCode.toString().slice(-9)}`,
+      channelOrderCode: orderCode.toString().slice(-10),
+      fare,
+      serviceFee,
+      total: fare.plus(serviceFee).plus(extraFee),
+      coach: null,
+      seatNo: null,
+      finishTime: null,
+      ticketChangeStatus: 0,
+    };
+  }
+
+  private seedOrder(user: User, seed: SeedOrder): StoredOrder {
+    const date = localDateText(addDays(this.clock(), seed.dayOffset));
+    const passenger = user.passengers.find((p) => p.id === BigInt(seed.passengerId));
+    if (!passenger) throw new Error(`seed order ${seed.trainNo}: unknown passenger`);
+    const ticket = (trainNo: string, seatType: number, coach?: string, seatNo?: string): Booking => {
+      const leg = this.findLeg(trainNo, seed.from, seed.to);
+      if (!leg) throw new Error(`seed order: ${trainNo} does not run ${seed.from}-${seed.to}`);
+      const seat = seatOffersOf(leg, date).find((s) => s.seatType === BigInt(seatType));
+      if (!seat) throw new Error(`seed order: ${trainNo} has no seat type ${seatType}`);
+      const booking = this.booking(leg, date, seat, passenger, this.newOrderCode());
+      booking.coach = coach ?? null;
+      booking.seatNo = seatNo ?? null;
+      booking.finishTime = coach ? `${localDateText(this.clock())} 09:30:00` : null;
+      return booking;
+    };
+    const booking = ticket(seed.trainNo, seed.seatType, seed.coach, seed.seat);
+    const changes = seed.change ? [ticket(seed.change.trainNo, seed.change.seatType, seed.change.coach, seed.change.seat)] : [];
+    if (changes.length > 0) booking.ticketChangeStatus = 3;
+    const refundStatus = seed.refundStatus ?? 0;
+    return {
+      booking,
+      changes,
+      status: seed.status,
+      changeStatus: changes.length > 0 ? 3 : 0,
+      changeFailReason: null,
+      refundStatus,
+      refundFailReason: null,
+      refundAmount: refundStatus === 3 ? booking.fare.minus(this.fees.refund_fee ?? '0') : null,
+    };
+  }
+
+  /** Lets tests move an order along (paid, issued, changed, refunded). */
+  setOrderStatus(orderCode: bigint, status: { status?: number; changeStatus?: number; refundStatus?: number }): boolean {
+    for (const user of this.users.values()) {
+      const order = user.orders.find((o) => o.booking.orderCode === orderCode);
+      if (!order) continue;
+      if (status.status !== undefined) order.status = status.status;
+      if (status.changeStatus !== undefined) order.changeStatus = status.changeStatus;
+      if (status.refundStatus !== undefined) order.refundStatus = status.refundStatus;
+      if (order.status === 2 && order.booking.coach === null) {
+        order.booking.coach = '06';
+        order.booking.seatNo = '10B';
+        order.booking.finishTime = `${localDateText(this.clock())} 09:30:00`;
+      }
+      return true;
+    }
+    return false;
+  }
+
+  today(): string {
+    return localDateText(this.clock());
+  }
+}

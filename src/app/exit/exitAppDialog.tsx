@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { navigator } from '../../common/nav';
+import { refuseBack } from '../../common/refuseBack';
+import { PlainButton, StyledColumn, StyledText } from '../../common/widgets';
+import { leaveWithExitAd } from './exitFlow';
+
+const BUTTON_WIDTH = 206;
+const BUTTON_HEIGHT = 45;
+const PILL = BUTTON_HEIGHT / 2;
+
+export interface ExitAppDialogProps {
+  close: () => void;
+  /** Shown 10 under the card. */
+  feedAd?: ReactNode;
+}
+
+/** Asks whether to leave; leaving shows the exit scene ad before the host ends the process. */
+export function ExitAppDialog({ close, feedAd }: ExitAppDialogProps) {
+  const leave = () => {
+    close();
+    leaveWithExitAd();
+  };
+  return (
+    <StyledColumn mainAxisSize="min" testId="exit-app-dialog">
+      <StyledColumn width={284} height={210} radius={10} color="#FFFFFF" mainAxisAlignment="center">
+        <StyledText text="温馨提示" fontSize={16} fontWeight={600} textColor="#333333" />
+        <StyledText text="是否退出App?" margin={{ top: 12 }} fontSize={14} textColor="#666666" />
+        <PlainButton
+          text="退出"
+          onTap={leave}
+          width={BUTTON_WIDTH}
+          height={BUTTON_HEIGHT}
+          radius={PILL}
+          margin={{ top: 24 }}
+          textColor="#333333"
+          borderColor="#333333"
+        />
+        <PlainButton
+          text="再想想"
+          onTap={close}
+          width={BUTTON_WIDTH}
+          height={BUTTON_HEIGHT}
+          radius={PILL}
+          margin={{ top: 6 }}
+          textColor="#999999"
+        />
+      </StyledColumn>
+      {feedAd && <div style={{ marginTop: 'calc(var(--u) * 10)', width: 'calc(var(--u) * 284)' }}>{feedAd}</div>}
+    </StyledColumn>
+  );
+}
+
+/** The exit dialog; the back key does nothing while it is open. */
+export function showExitAppDialog(): void {
+  void navigator.showDialog<void>((close) => <ExitAppDialog close={() => close()} />, {
+    onBack: refuseBack,
+    barrierDismissible: false,
+  });
+}

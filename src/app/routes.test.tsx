@@ -1,0 +1,158 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorHost, navigator, registry, type Controller, type ControllerType } from '../common/nav';
+import * as controllers from './placeholderControllers';
+import { AppRoutes, homePage, minePage, webViewTag } from './routes';
+
+type Mode = 'plain' | 'permanent' | 'tagged' | 'none';
+
+// The table, in its order: route, the controller its factory registers, and how.
+const TABLE: Array<[string, ControllerType<Controller> | null, Mode]> = [
+  ['/splash', controllers.SplashController, 'plain'],
+  ['/main', controllers.MainTabController, 'permanent'],
+  ['/home', controllers.HomeController, 'permanent'],
+  ['/mine', controllers.MineController, 'permanent'],
+  ['/webView', controllers.WebPageController, 'tagged'],
+  ['/feedback', controllers.FeedbackController, 'plain'],
+  ['/about_us', controllers.AboutController, 'plain'],
+  ['/loginForCode', controllers.CodeLoginController, 'plain'],
+  ['/setting', controllers.SettingController, 'plain'],
+  ['/carOwnerServicePage', null, 'none'],
+  ['/beauty/city', controllers.ScenicTrainController, 'plain'],
+  ['/train/city', controllers.CityPickerController, 'plain'],
+  ['/train/number/search', controllers.TrainNumberSearchController, 'plain'],
+  ['/train/number/schedule', controllers.TimetableController, 'plain'],
+  ['/train/number', controllers.TrainListController, 'plain'],
+  ['/train/detail', controllers.TrainDetailController, 'plain'],
+  ['/orderPay', null, 'none'],
+  ['/orderList', null, 'none'],
+  ['/orderDetail', controllers.OrderDetailController, 'plain'],
+  ['/passengerList', controllers.PassengerSelectController, 'plain'],
+  ['/passengerEdit', controllers.PassengerEditController, 'plain'],
+];
+
+const mount = (initialRoute = '/splash') =>
+  render(<NavigatorHost routes={AppRoutes.routes} initialRoute={initialRoute} />);
+const run = <T,>(step: () => T): T => {
+  let value!: T;
+  act(() => {
+    value = step();
+  });
+  return value;
+};
+
+afterEach(() => {
+  cleanup();
+  navigator.reset();
+  registry.reset();
+});
+
+it('holds the 21 routes in the order of the table', () => {
+  expect(AppRoutes.routes.map((route) => route.name)).toEqual(TABLE.map(([name]) => name));
+});
+
+describe.each(TABLE)('%s', (name, type, mode) => {
+  it(`registers its controller (${mode}) with the page and keeps it only if permanent`, () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    const tag = mode === 'tagged' ? '4999' : undefined;
+    mount(name === '/main' ? '/splash' : '/main');
+    run(() => navigator.push(name));
+    expect(navigator.currentRouteName()).toBe(name);
+    if (type) expect(registry.isRegistered(type, tag)).toBe(true);
+    run(() => navigator.pop());
+    if (type) expect(registry.isRegistered(type, tag)).toBe(mode === 'permanent');
+  });
+});
+
+it('shows the route name on a page that has not been built yet', () => {
+  const view = mount('/main');
+  run(() => navigator.push('/orderList'));
+  expect(view.getByText('/orderList')).toBeTruthy();
+});
+
+describe('the main page', () => {
+  it('replacing every route by "/main" again keeps the one MainTabController, home and mine controllers', () => {
+    const started = vi.spyOn(controllers.MainTabController.prototype, 'onInit');
+    mount();
+    run(() => navigator.replaceAll('/main'));
+    const main = registry.find(controllers.MainTabController);
+    run(() => homePage());
+    run(() => minePage());
+    const home = registry.find(controllers.HomeController);
+    const mine = registry.find(controllers.MineController);
+    run(() => navigator.push('/setting'));
+    run(() => navigator.replaceAll('/main'));
+    run(() => homePage());
+    run(() => minePage());
+    run(() => navigator.push('/home'));
+    expect(navigator.stackNames()).toEqual(['/main', '/home']);
+    expect(registry.find(controllers.MainTabController)).toBe(main);
+    expect(registry.find(controllers.HomeController)).toBe(home);
+    expect(registry.find(controllers.MineController)).toBe(mine);
+    expect(started).toHaveBeenCalledTimes(1);
+  });
+
+  it('the splash controller goes with the splash route', () => {
+    mount();
+    expect(registry.isRegistered(controllers.SplashController)).toBe(true);
+    run(() => navigator.replaceAll('/main'));
+    expect(registry.isRegistered(controllers.SplashController)).toBe(false);
+  });
+});
+
+describe('web pages', () => {
+  it('two pushes stack two pages, each with its own controller and arguments', () => {
+    const draws = vi.spyOn(Math, 'random').mockReturnValueOnce(0.1).mockReturnValueOnce(0.2);
+    mount('/main');
+    run(() => navigator.push('/webView', { webUrl: 'https://a.example/p', title: '隐私政策' }));
+    run(() => navigator.push('/webView', { webUrl: 'https://a.example/u', title: '用户协议' }));
+    expect(draws).toHaveBeenCalledTimes(2);
+    expect(navigator.stackNames()).toEqual(['/main', '/webView', '/webView']);
+    const first = registry.find(controllers.WebPageController, '999');
+    const second = registry.find(controllers.WebPageController, '1999');
+    expect([first.webUrl, first.title]).toEqual(['https://a.example/p', '隐私政策']);
+    expect([second.webUrl, second.title]).toEqual(['https://a.example/u', '用户协议']);
+    run(() => navigator.pop());
+    expect(registry.isRegistered(controllers.WebPageController, '1999')).toBe(false);
+    expect(registry.find(controllers.WebPageController, '999')).toBe(first);
+  });
+
+  it('reads a missing title as an empty text', () => {
+    mount('/main');
+    vi.spyOn(Math, 'random').mockReturnValue(0);
+    run(() => navigator.push('/webView', { webUrl: 'https://a.example', title: null }));
+    expect(registry.find(controllers.WebPageController, '0').title).toBe('');
+  });
+
+  it('draws the tag again while the drawn one is taken', () => {
+    registry.put(new controllers.WebPageController(), { tag: '5' });
+    const draws = [5 / 9999, 5 / 9999, 9998.5 / 9999];
+    expect(webViewTag(() => draws.shift()!)).toBe('9998');
+    expect(draws).toEqual([]);
+  });
+});
+
+describe('the train list', () => {
+  it.each([
+    ['a text', 'true', false],
+    ['a flag', true, true],
+    ['missing', undefined, false],
+  ])(
+    'with "isChange" given as %s keeps the initial value unless it is a flag',
+    (_kind, isChange, expected) => {
+      mount('/main');
+      run(() => navigator.push('/train/number', isChange === undefined ? undefined : { isChange }));
+      expect(registry.find(controllers.TrainListController).isChange).toBe(expected);
+    },
+  );
+});
+
+describe('duplicate pushes', () => {
+  it('opens a named page once when it is pushed while current', () => {
+    mount('/main');
+    run(() => navigator.push('/setting'));
+    run(() => navigator.push('/setting'));
+    expect(navigator.stackNames()).toEqual(['/main', '/setting']);
+  });
+});

@@ -1,0 +1,58 @@
+import { BasePageController } from '../../bridge/basePageController';
+import { refreshAdState } from '../../bridge/globalController';
+import { logFailure, runDetached } from '../../bridge/hostCall';
+import { startAdSdk, type SplashHostActions } from '../../bridge/startAdSdk';
+import { openAppDatabase } from '../../db/appDatabase';
+import { runPrivacyConsent } from '../privacy/privacyConsent';
+import { proceedFromSplash } from './proceedFromSplash';
+import { readProjectChannel } from './projectChannel';
+import { newAdUUID, showColdSplashAd, showSceneSplashAd } from './splashAds';
+
+const nothing = (): void => {};
+
+/**
+ * The splash: starts the ad SDK and the database, then waits for the host, whose callbacks
+ * (kept by the ad bridge for the rest of the process) decide what follows.
+ */
+export class SplashController extends BasePageController {
+  /** Set by the first `proceedFromSplash`; later calls do not navigate again. */
+  navigated = false;
+
+  /** `startSplash`: the ad subscriptions first, then the SDK and database start, neither awaited. */
+  override onInit(): void {
+    super.onInit();
+    this.startServices();
+  }
+
+  private startServices(): void {
+    // startAdSdk runs up to its first wait before the database opening begins.
+    void startAdSdk(this.hostActions(), readProjectChannel);
+    openAppDatabase().catch((failure: unknown) => logFailure('opening the database', failure));
+  }
+
+  /** The four host actions of the splash, bound to this controller. */
+  hostActions(): SplashHostActions {
+    return {
+      showPrivacy: () => this.showPrivacy(),
+      coldSplash: () => this.coldSplash(),
+      hotSplash: () => this.hotSplash(),
+      startOver: () => proceedFromSplash(this),
+    };
+  }
+
+  async showPrivacy(): Promise<void> {
+    await refreshAdState();
+    await runPrivacyConsent(this, true);
+  }
+
+  coldSplash(): Promise<boolean> {
+    const adUUID = newAdUUID();
+    this.addAdListener({ adUUID, onShow: nothing, onFinished: nothing });
+    return showColdSplashAd(adUUID);
+  }
+
+  hotSplash(): Promise<boolean> {
+    const proceed = () => runDetached('proceeding from the splash', () => proceedFromSplash(this));
+    return showSceneSplashAd(this, '99', proceed, nothing, newAdUUID());
+  }
+}

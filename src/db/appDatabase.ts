@@ -1,0 +1,125 @@
+import { Mutex } from 'async-mutex';
+import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
+import { appLog } from '../common/logger';
+import { createStatements } from './createStatements';
+import { GrabBeanDao } from './grabBeanDao';
+import { namedRows, type Row } from './rowValues';
+import { ScheduleBeanDao } from './scheduleBeanDao';
+import { SearchBeanDao } from './searchBeanDao';
+import type { SqlDriver, SqlValue, SqlWrite } from './sqlDriver';
+
+export const DATABASE_NAME = 'app_database.db_manager';
+export const DATABASE_VERSION = 1;
+
+const CONFIGURE_STATEMENTS = ['PRAGMA foreign_keys = ON'];
+
+/** What one unit of database work may do; valid only inside `AppDatabase.exclusive`. */
+export interface DbSession {
+  /** The query builder for writes (its identifiers are quoted). */
+  readonly orm: SqliteRemoteDatabase;
+  /** Runs a statement that yields rows, with `params` bound to ?1, ?2, … */
+  select(sql: string, params?: readonly SqlValue[]): Promise<Row[]>;
+  /** Runs a statement that yields no rows. */
+  execute(sql: string, params?: readonly SqlValue[]): Promise<SqlWrite>;
+  /** The outcome of the last write of this unit. */
+  lastWrite(): SqlWrite;
+  /** The user has saved something worth keeping. */
+  keepStorage(): void;
+}
+
+function boundValue(value: unknown): SqlValue {
+  if (value === null || typeof value === 'string' || typeof value === 'number' || value instanceof Uint8Array) {
+    return value;
+  }
+  throw new TypeError(`Cannot bind ${typeof value} to a statement`);
+}
+
+/**
+ * The app's one SQLite database. All work on it, and the saving of its file, runs one unit at a
+ * time behind a single mutex, so a unit never sees another one's half-done state and the file is
+ * only written between units.
+ */
+export class AppDatabase {
+  private readonly mutex = new Mutex();
+  private readonly session: DbSession;
+  private wrote = false;
+  private last: SqlWrite = { changes: 0, lastInsertRowId: 0 };
+  private searchDao: SearchBeanDao | null = null;
+  private grabDao: GrabBeanDao | null = null;
+  private scheduleDao: ScheduleBeanDao | null = null;
+
+  private constructor(private readonly driver: SqlDriver) {
+    const execute = async (sql: string, params: readonly SqlValue[] = []): Promise<SqlWrite> => {
+      this.last = await driver.run(sql, params);
+      this.wrote = true;
+      return this.last;
+    };
+    const orm = drizzle(async (sql, params, method) => {
+      // Reads run their own statements through `select`; the builder only writes.
+      if (method !== 'run') throw new Error(`Unsupported builder read: ${sql}`);
+      await execute(sql, params.map(boundValue));
+      return { rows: [] };
+    });
+    this.session = {
+      orm,
+      select: async (sql, params = []) => namedRows(await driver.query(sql, params)),
+      execute,
+      lastWrite: () => this.last,
+      keepStorage: () => driver.keepStorage(),
+    };
+  }
+
+  /** Opens the database over `driver`: configures it and creates the schema in a new file. */
+  static async open(driver: SqlDriver): Promise<AppDatabase> {
+    const database = new AppDatabase(driver);
+    await database.exclusive(async (session) => {
+      await driver.configure(CONFIGURE_STATEMENTS);
+      const [row] = await session.select('PRAGMA user_version');
+      const version = Number(row?.get('user_version') ?? 0);
+      if (version === 0) {
+        await driver.runAtomically([...createStatements, `PRAGMA user_version = ${DATABASE_VERSION}`]);
+        database.wrote = true;
+      } else if (version !== DATABASE_VERSION) {
+        // There are no migrations: a file of any other version cannot be opened.
+        throw new Error(`No migration from database version ${version} to ${DATABASE_VERSION}`);
+      }
+    });
+    return database;
+  }
+
+  /** Runs `work` alone on the database, then saves the file when it wrote anything. */
+  exclusive<T>(work: (session: DbSession) => Promise<T>): Promise<T> {
+    return this.mutex.runExclusive(async () => {
+      this.wrote = false;
+      try {
+        return await work(this.session);
+      } finally {
+        if (this.wrote) await this.saveFile();
+      }
+    });
+  }
+
+  get searchBeanDao(): SearchBeanDao {
+    return (this.searchDao ??= new SearchBeanDao(this));
+  }
+
+  get grabBeanDao(): GrabBeanDao {
+    return (this.grabDao ??= new GrabBeanDao(this));
+  }
+
+  get scheduleBeanDao(): ScheduleBeanDao {
+    return (this.scheduleDao ??= new ScheduleBeanDao(this));
+  }
+
+  /**
+   * A failed save keeps the committed change in the open database; the next write saves the
+   * whole file again, so it is only logged here.
+   */
+  private async saveFile(): Promise<void> {
+    try {
+      await this.driver.persist();
+    } catch (error) {
+      appLog(`Database file not saved: ${String(error)}`);
+    }
+  }
+}

@@ -1,0 +1,36 @@
+import type { AppDatabase } from './appDatabase';
+import { ScheduleBean } from './entities';
+import { intAt, textAt, type Row } from './rowValues';
+import { scheduleBeanTable } from './schema';
+
+const FIND_BY_TRAIN_NO = 'SELECT * FROM ScheduleBean where trainNo = ?1';
+
+function scheduleFromRow(row: Row): ScheduleBean {
+  return new ScheduleBean({
+    id: intAt(row, 'id'),
+    trainNo: textAt(row, 'trainNo'),
+    scheduleJson: textAt(row, 'scheduleJson'),
+  });
+}
+
+/** The timetable cache: rows are added, never changed or removed. */
+export class ScheduleBeanDao {
+  constructor(private readonly database: AppDatabase) {}
+
+  findScheduleByTrainNo(trainNo: string): Promise<ScheduleBean[]> {
+    return this.database.exclusive(async (session) =>
+      (await session.select(FIND_BY_TRAIN_NO, [trainNo])).map(scheduleFromRow),
+    );
+  }
+
+  /** Fails when the id is already taken. */
+  insertSchedule(bean: ScheduleBean): Promise<void> {
+    return this.database.exclusive(async (session) => {
+      await session.orm.insert(scheduleBeanTable).values({
+        id: bean.id ?? undefined,
+        trainNo: bean.trainNo,
+        scheduleJson: bean.scheduleJson,
+      });
+    });
+  }
+}

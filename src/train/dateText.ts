@@ -1,0 +1,16 @@
+const pad2 = (value: number): string => String(value).padStart(2, '0');
+
+/** Local year-month-day, e.g. 2024-03-05; the year is written as it is, without padding. */
+export function dateText(date: Date): string {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
+
+/** Local month and day without the year, e.g. 03月05日 (the form seat entries are stored with). */
+export function monthDayText(date: Date): string {
+  return `${pad2(date.getMonth() + 1)}月${pad2(date.getDate())}日`;
+}
+
+/** Whole seconds since the epoch, truncated. */
+export function epochSeconds(milliseconds: number): number {
+  return Math.floor(milliseconds / 1000);
+}
