@@ -31,10 +31,12 @@ export function parseInjection(value: unknown): Injection {
     throw new Error(`"kind" must be one of ${[...KINDS].join(', ')}`);
   }
   for (const key of ['status', 'code', 'delayMs', 'times']) {
-    if (injection[key] !== undefined && !Number.isInteger(injection[key])) throw new Error(`"${key}" must be an integer`);
+    if (injection[key] !== undefined && !Number.isInteger(injection[key]))
+      throw new Error(`"${key}" must be an integer`);
   }
   for (const key of ['msg', 'body', 'contentType']) {
-    if (injection[key] !== undefined && typeof injection[key] !== 'string') throw new Error(`"${key}" must be a text`);
+    if (injection[key] !== undefined && typeof injection[key] !== 'string')
+      throw new Error(`"${key}" must be a text`);
   }
   return injection as unknown as Injection;
 }

@@ -1,6 +1,11 @@
 import Decimal from 'decimal.js';
 import type { JsonObject } from '../src/api/json/losslessJson';
-import { RecordTypeError, type AnyRecordClass, type RecordInstanceBase, type RecordOf } from '../src/api/record';
+import {
+  RecordTypeError,
+  type AnyRecordClass,
+  type RecordInstanceBase,
+  type RecordOf,
+} from '../src/api/record';
 import {
   AlipayOrderResult,
   EmptyBody,
@@ -102,16 +107,17 @@ function submitOrder({ state, body, token }: CallContext): AlipayOrderResult {
   if (!leg) fail('车次信息已变化，请重新查询');
 
   const [wanted] = request.passengers;
-  const passenger = user.passengers.find((p) => p.id !== null && p.id === wanted.id) ?? fail('乘车人信息有误');
+  const passenger =
+    user.passengers.find((p) => p.id !== null && p.id === wanted.id) ?? fail('乘车人信息有误');
   const seat =
-    seatOffersOf(leg, request.date).find((s) => s.seatType === (wanted.seatType ?? 1n)) ?? fail('所选席别不存在');
-  if (seat.seatNumber === 0n) fail('所选席别余票不足');
+    seatOffersOf(leg, request.date).find((s) => s.seatType === (wanted.seatType ?? 1n)) ??
+    fail('所选席别不存在');
   const fare = seatFare(seat);
   if (wanted.price === null || !new Decimal(wanted.price).equals(fare)) fail('票价已变化，请重新查询');
-
   const voucher = request.isNotPrintFee === 0n ? new Decimal(state.fees.print_fee ?? '0') : new Decimal(0);
   const booking = state.booking(leg, request.date, seat, passenger, state.newOrderCode(), voucher);
   if (!new Decimal(request.totalAmount).equals(booking.total)) fail('订单金额有误');
+  if (seat.seatNumber === 0n) fail('所选席别余票不足');
 
   user.orders.unshift({
     booking,
@@ -124,7 +130,9 @@ function submitOrder({ state, body, token }: CallContext): AlipayOrderResult {
     refundAmount: null,
   });
   const subject = `火车票 ${request.trainNo} ${leg.from.station.name}-${leg.to.station.name}`;
-  return new AlipayOrderResult({ orderString: paymentOrderString(booking.orderCode, booking.total, subject) });
+  return new AlipayOrderResult({
+    orderString: paymentOrderString(booking.orderCode, booking.total, subject),
+  });
 }
 
 function applyChange({ state, body, token }: CallContext): AlipayOrderResult {
@@ -136,8 +144,11 @@ function applyChange({ state, body, token }: CallContext): AlipayOrderResult {
   if (order.refundStatus !== 0) fail('已申请退票的订单不能改签');
   if (order.changeStatus === 1) fail('改签处理中，请勿重复提交');
   checkDate(request.date);
-  const leg = state.findLeg(request.trainNo, request.fromStation, request.toStation) ?? fail('车次信息已变化，请重新查询');
-  const seat = seatOffersOf(leg, request.date).find((s) => s.seatType === request.seatType) ?? fail('所选席别不存在');
+  const leg =
+    state.findLeg(request.trainNo, request.fromStation, request.toStation) ??
+    fail('车次信息已变化，请重新查询');
+  const seat =
+    seatOffersOf(leg, request.date).find((s) => s.seatType === request.seatType) ?? fail('所选席别不存在');
 
   const change = state.booking(leg, request.date, seat, order.booking.passenger, state.newOrderCode());
   order.changes.push(change);
@@ -160,7 +171,11 @@ function applyRefund({ state, body, token }: CallContext): AlipayOrderResult {
   order.refundStatus = 1;
   order.refundAmount = Decimal.max(0, order.booking.fare.minus(fee));
   return new AlipayOrderResult({
-    orderString: paymentOrderString(order.booking.orderCode, fee, `退票手续费 ${order.booking.leg.train.trainNo}`),
+    orderString: paymentOrderString(
+      order.booking.orderCode,
+      fee,
+      `退票手续费 ${order.booking.leg.train.trainNo}`,
+    ),
   });
 }
 

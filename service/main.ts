@@ -4,7 +4,8 @@ import { startService } from './server';
 
 function portSetting(text: string | undefined): number {
   if (text === undefined || text === '') return 8787;
-  if (!/^\d+$/.test(text) || Number(text) > 65535) throw new Error(`SERVICE_PORT "${text}" is not a port number`);
+  if (!/^\d+$/.test(text) || Number(text) > 65535)
+    throw new Error(`SERVICE_PORT "${text}" is not a port number`);
   return Number(text);
 }
 

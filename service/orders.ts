@@ -108,7 +108,10 @@ export function renderOrder(order: StoredOrder): TrainOrder {
     change_status: BigInt(order.changeStatus),
     change_train_order_submit_data: order.changes.map(
       (change) =>
-        new TicketChangeRecord({ ticket_result_data: ticketResult(change), train_order_submit_data: tripData(change) }),
+        new TicketChangeRecord({
+          ticket_result_data: ticketResult(change),
+          train_order_submit_data: tripData(change),
+        }),
     ),
     price: amountText(order.booking.fare),
     refund_amount: order.refundAmount === null ? null : amountText(order.refundAmount),

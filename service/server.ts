@@ -115,7 +115,11 @@ function injectedReply(injection: Injection): Reply | undefined {
       return { status: 200, contentType: JSON_TYPE, body: stringifyJson(reply) };
     }
     case 'text':
-      return { status: 200, contentType: injection.contentType ?? 'text/plain', body: injection.body ?? 'OK' };
+      return {
+        status: 200,
+        contentType: injection.contentType ?? 'text/plain',
+        body: injection.body ?? 'OK',
+      };
     case 'nullData':
       return envelope(200n, 'success', null);
     case 'raw':
@@ -140,7 +144,12 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
 
   function apiReply(request: IncomingMessage, path: string, text: string): Reply {
     const handler = handlers[path.slice(API_BASE.length)];
-    if (!handler) return { status: 404, contentType: JSON_TYPE, body: stringifyJson({ code: 404n, msg: '接口不存在', data: null }) };
+    if (!handler)
+      return {
+        status: 404,
+        contentType: JSON_TYPE,
+        body: stringifyJson({ code: 404n, msg: '接口不存在', data: null }),
+      };
     checkHeaders(request, API_HEADERS);
     const body = bodyObject(text);
     if (headerValue(request, 'sign') !== signRequestParams(body, secret)) {
@@ -152,7 +161,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
 
   function holidayReply(request: IncomingMessage, text: string): Reply {
     checkHeaders(request, HOLIDAY_HEADERS);
-    if (headerValue(request, 'projectId') !== HOLIDAY_PROJECT_ID) throw new BusinessError(400n, 'projectId 错误');
+    if (headerValue(request, 'projectId') !== HOLIDAY_PROJECT_ID)
+      throw new BusinessError(400n, 'projectId 错误');
     const year = bodyObject(text).year;
     if (typeof year !== 'bigint' || year < 1900n || year > 2100n) {
       return envelope(400n, 'year 参数错误', []);
@@ -163,8 +173,13 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   }
 
   function adminReply(method: string, path: string, text: string): Reply {
-    const ok = (value: unknown): Reply => ({ status: 200, contentType: JSON_TYPE, body: JSON.stringify(value) });
-    const parsed = (): Record<string, unknown> => (text === '' ? {} : (JSON.parse(text) as Record<string, unknown>));
+    const ok = (value: unknown): Reply => ({
+      status: 200,
+      contentType: JSON_TYPE,
+      body: JSON.stringify(value),
+    });
+    const parsed = (): Record<string, unknown> =>
+      text === '' ? {} : (JSON.parse(text) as Record<string, unknown>);
     const route = `${method} ${path.slice(ADMIN_BASE.length)}`;
     switch (route) {
       case 'GET /requests':
@@ -178,16 +193,23 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
         return ok({});
       case 'POST /orders/status': {
         const { orderCode, status, changeStatus, refundStatus } = parsed();
-        if (typeof orderCode !== 'string' || !/^\d+$/.test(orderCode)) throw new Error('"orderCode" must be a text of digits');
+        if (typeof orderCode !== 'string' || !/^\d+$/.test(orderCode))
+          throw new Error('"orderCode" must be a text of digits');
         const found = state.setOrderStatus(BigInt(orderCode), {
           status: status as number | undefined,
           changeStatus: changeStatus as number | undefined,
           refundStatus: refundStatus as number | undefined,
         });
-        return found ? ok({}) : { status: 404, contentType: JSON_TYPE, body: JSON.stringify({ error: 'no such order' }) };
+        return found
+          ? ok({})
+          : { status: 404, contentType: JSON_TYPE, body: JSON.stringify({ error: 'no such order' }) };
       }
       default:
-        return { status: 404, contentType: JSON_TYPE, body: JSON.stringify({ error: `no admin route ${route}` }) };
+        return {
+          status: 404,
+          contentType: JSON_TYPE,
+          body: JSON.stringify({ error: `no admin route ${route}` }),
+        };
     }
   }
 
@@ -198,17 +220,24 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     try {
       text = new TextDecoder('utf-8', { fatal: true }).decode(await readBody(request));
     } catch (error) {
-      return error instanceof BusinessError ? businessReply(error) : businessReply(new BusinessError(400n, '请求体不是 UTF-8'));
+      return error instanceof BusinessError
+        ? businessReply(error)
+        : businessReply(new BusinessError(400n, '请求体不是 UTF-8'));
     }
 
     if (path === ADMIN_BASE || path.startsWith(`${ADMIN_BASE}/`)) {
       try {
         return adminReply(method, path, text);
       } catch (error) {
-        return { status: 400, contentType: JSON_TYPE, body: JSON.stringify({ error: (error as Error).message }) };
+        return {
+          status: 400,
+          contentType: JSON_TYPE,
+          body: JSON.stringify({ error: (error as Error).message }),
+        };
       }
     }
-    if (method !== 'POST') return { status: 405, contentType: 'text/plain; charset=utf-8', body: 'POST only' };
+    if (method !== 'POST')
+      return { status: 405, contentType: 'text/plain; charset=utf-8', body: 'POST only' };
 
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(request.headers)) {
@@ -231,11 +260,19 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     try {
       if (path === HOLIDAY_PATH) return holidayReply(request, text);
       if (path.startsWith(`${API_BASE}/`)) return apiReply(request, path, text);
-      return { status: 404, contentType: JSON_TYPE, body: stringifyJson({ code: 404n, msg: '接口不存在', data: null }) };
+      return {
+        status: 404,
+        contentType: JSON_TYPE,
+        body: stringifyJson({ code: 404n, msg: '接口不存在', data: null }),
+      };
     } catch (error) {
       if (error instanceof BusinessError) return businessReply(error);
       console.error('stand-in service failure:', error);
-      return { status: 500, contentType: JSON_TYPE, body: stringifyJson({ code: 500n, msg: '服务器内部错误', data: null }) };
+      return {
+        status: 500,
+        contentType: JSON_TYPE,
+        body: stringifyJson({ code: 500n, msg: '服务器内部错误', data: null }),
+      };
     }
   }
 

@@ -240,7 +240,9 @@ export class ServiceState {
       return booking;
     };
     const booking = ticket(seed.trainNo, seed.seatType, seed.coach, seed.seat);
-    const changes = seed.change ? [ticket(seed.change.trainNo, seed.change.seatType, seed.change.coach, seed.change.seat)] : [];
+    const changes = seed.change
+      ? [ticket(seed.change.trainNo, seed.change.seatType, seed.change.coach, seed.change.seat)]
+      : [];
     if (changes.length > 0) booking.ticketChangeStatus = 3;
     const refundStatus = seed.refundStatus ?? 0;
     return {
@@ -256,7 +258,10 @@ export class ServiceState {
   }
 
   /** Lets tests move an order along (paid, issued, changed, refunded). */
-  setOrderStatus(orderCode: bigint, status: { status?: number; changeStatus?: number; refundStatus?: number }): boolean {
+  setOrderStatus(
+    orderCode: bigint,
+    status: { status?: number; changeStatus?: number; refundStatus?: number },
+  ): boolean {
     for (const user of this.users.values()) {
       const order = user.orders.find((o) => o.booking.orderCode === orderCode);
       if (!order) continue;

@@ -20,7 +20,11 @@ const TOLL_FREE = new Set(['春节', '清明', '劳动节', '国庆节']);
 
 function daysOf(year: number): string[] {
   const days: string[] = [];
-  for (let d = new Date(Date.UTC(year, 0, 1)); d.getUTCFullYear() === year; d.setUTCDate(d.getUTCDate() + 1)) {
+  for (
+    let d = new Date(Date.UTC(year, 0, 1));
+    d.getUTCFullYear() === year;
+    d.setUTCDate(d.getUTCDate() + 1)
+  ) {
     days.push(`${year}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}`);
   }
   return days;
@@ -42,7 +46,10 @@ function holidayGroups(year: number): HolidayGroup[] {
     }
     (detail.work ? group.workdays : group.vacation).push(date);
   }
-  return [...groups.values()].filter((group) => group.vacation.length > 0);
+  // A break's make-up workday may come before an earlier break (National Day before Mid-autumn).
+  return [...groups.values()]
+    .filter((group) => group.vacation.length > 0)
+    .sort((a, b) => (a.vacation[0] < b.vacation[0] ? -1 : 1));
 }
 
 function festivalDate(name: string, year: number, vacation: string[]): string {

@@ -20,19 +20,52 @@ interface StationFixture {
 
 // The last letter of a telegraph code names the railway region, as on the real network.
 const REGION_LETTER: Record<string, string> = {
-  北京市: 'P', 天津市: 'P', 河北省: 'P', 上海市: 'H', 江苏省: 'H', 浙江省: 'H', 安徽省: 'H',
-  山东省: 'K', 广东省: 'Q', 湖南省: 'Q', 海南省: 'Q', 广西壮族自治区: 'Z', 湖北省: 'N',
-  河南省: 'F', 四川省: 'W', 重庆市: 'W', 贵州省: 'E', 云南省: 'M', 陕西省: 'Y', 甘肃省: 'J',
-  宁夏回族自治区: 'J', 青海省: 'O', 西藏自治区: 'O', 新疆维吾尔自治区: 'R', 辽宁省: 'T',
-  吉林省: 'L', 黑龙江省: 'B', 内蒙古自治区: 'C', 山西省: 'V', 江西省: 'G', 福建省: 'S',
+  北京市: 'P',
+  天津市: 'P',
+  河北省: 'P',
+  上海市: 'H',
+  江苏省: 'H',
+  浙江省: 'H',
+  安徽省: 'H',
+  山东省: 'K',
+  广东省: 'Q',
+  湖南省: 'Q',
+  海南省: 'Q',
+  广西壮族自治区: 'Z',
+  湖北省: 'N',
+  河南省: 'F',
+  四川省: 'W',
+  重庆市: 'W',
+  贵州省: 'E',
+  云南省: 'M',
+  陕西省: 'Y',
+  甘肃省: 'J',
+  宁夏回族自治区: 'J',
+  青海省: 'O',
+  西藏自治区: 'O',
+  新疆维吾尔自治区: 'R',
+  辽宁省: 'T',
+  吉林省: 'L',
+  黑龙江省: 'B',
+  内蒙古自治区: 'C',
+  山西省: 'V',
+  江西省: 'G',
+  福建省: 'S',
 };
 
 // Stations named after a direction lie on that side of the city centre.
 const DIRECTION_OFFSET: Record<string, [number, number]> = {
-  南: [-0.06, 0], 北: [0.06, 0], 东: [0, 0.07], 西: [0, -0.07],
+  南: [-0.06, 0],
+  北: [0.06, 0],
+  东: [0, 0.07],
+  西: [0, -0.07],
 };
 
-function parseStation(entry: string, city: string, cityPinyin: string): { name: string; pinyin: string; suffix: string } {
+function parseStation(
+  entry: string,
+  city: string,
+  cityPinyin: string,
+): { name: string; pinyin: string; suffix: string } {
   if (entry === '') return { name: city, pinyin: cityPinyin, suffix: '' };
   const full = entry.startsWith('=');
   const [label, pinyin] = (full ? entry.slice(1) : entry).split(':');

@@ -1,10 +1,5 @@
 import SparkMD5 from 'spark-md5';
-import {
-  ScheduleStop,
-  SeatOffer,
-  TrainOffer,
-  TrainSchedule,
-} from '../../src/api/records';
+import { ScheduleStop, SeatOffer, TrainOffer, TrainSchedule } from '../../src/api/records';
 import type { SeatClass, Train, TrainStop } from './network';
 
 const DAY = 24 * 60;
@@ -37,7 +32,7 @@ function stableFraction(...parts: string[]): number {
 function seatsLeft(train: Train, date: string, seat: SeatClass): number {
   const roll = stableFraction(train.trainNo, date, String(seat.seatType));
   if (roll < 0.15) return 0;
-  if (roll < 0.45) return 1 + Math.floor(roll * 40) % 21;
+  if (roll < 0.45) return 1 + (Math.floor(roll * 40) % 21);
   return 99;
 }
 
@@ -128,8 +123,16 @@ export function trainOffer(leg: Leg, date: string): TrainOffer {
 }
 
 type PriceKey =
-  | 'pricesw' | 'priceyd' | 'priceed' | 'pricerw1' | 'pricerw2'
-  | 'priceyw1' | 'priceyw2' | 'priceyw3' | 'priceyz' | 'pricewz';
+  | 'pricesw'
+  | 'priceyd'
+  | 'priceed'
+  | 'pricerw1'
+  | 'pricerw2'
+  | 'priceyw1'
+  | 'priceyw2'
+  | 'priceyw3'
+  | 'priceyz'
+  | 'pricewz';
 
 /** The timetable's fare columns of each seat class (sleepers: lower berth first). */
 function fareColumns(seat: SeatClass, km: number): [PriceKey, string][] {
@@ -142,9 +145,16 @@ function fareColumns(seat: SeatClass, km: number): [PriceKey, string][] {
     case 8:
       return [['priceed', fare(seat.rate)]];
     case 4:
-      return [['pricerw1', fare(seat.lowerRate)], ['pricerw2', fare(seat.upperRate)]];
+      return [
+        ['pricerw1', fare(seat.lowerRate)],
+        ['pricerw2', fare(seat.upperRate)],
+      ];
     case 3:
-      return [['priceyw1', fare(seat.lowerRate)], ['priceyw2', fare(seat.middleRate)], ['priceyw3', fare(seat.upperRate)]];
+      return [
+        ['priceyw1', fare(seat.lowerRate)],
+        ['priceyw2', fare(seat.middleRate)],
+        ['priceyw3', fare(seat.upperRate)],
+      ];
     case 1:
       return [['priceyz', fare(seat.rate)]];
     case 10:
@@ -162,7 +172,9 @@ export function timetable(train: Train, date: string): TrainSchedule {
   const last = train.stops[train.stops.length - 1];
   const list = train.stops.map((stop, i) => {
     const fares = new Map<string, string>();
-    if (i > 0) for (const seat of train.seats) for (const [key, value] of fareColumns(seat, stop.km)) fares.set(key, value);
+    if (i > 0)
+      for (const seat of train.seats)
+        for (const [key, value] of fareColumns(seat, stop.km)) fares.set(key, value);
     const fare = (key: PriceKey): string => fares.get(key) ?? NO_FARE;
     const reference = stop.arrive ?? stop.depart ?? 0;
     return new ScheduleStop({

@@ -176,8 +176,14 @@ export const AppApi = {
     ),
 
   /** Asks for tomorrow's run of the train; `onError` gets the API error. */
-  fetchTrainLine: (trainNo: string, onError?: (error: ApiError) => void): Promise<TrainLineResult | undefined> =>
-    guarded(async () => send('getTrainLine', new TrainLineQuery({ date: trainLineDate(), trainNo })), onError),
+  fetchTrainLine: (
+    trainNo: string,
+    onError?: (error: ApiError) => void,
+  ): Promise<TrainLineResult | undefined> =>
+    guarded(
+      async () => send('getTrainLine', new TrainLineQuery({ date: trainLineDate(), trainNo })),
+      onError,
+    ),
 
   fetchStationPage: (page: Int): Promise<StationList | undefined> =>
     guarded(async () => send('getTrainCity', new StationPageQuery({ page: int(page), pageSize: 200n }))),
@@ -191,12 +197,15 @@ export const AppApi = {
     ),
 
   loginByMobileNumber: (mobile: string): Promise<LoginResult | undefined> =>
-    guarded(async () => deviceLogin('mobileLogin', (device) => new MobileLoginRequest({ mobile, ...device }))),
+    guarded(async () =>
+      deviceLogin('mobileLogin', (device) => new MobileLoginRequest({ mobile, ...device })),
+    ),
 
   loginByWechatCode: (code: string): Promise<LoginResult | undefined> =>
     guarded(async () => deviceLogin('wechatLogin', (device) => new WechatLoginRequest({ code, ...device }))),
 
-  fetchUserInfo: (): Promise<UserInfo | undefined> => guarded(async () => send('centerInfo', new EmptyBody())),
+  fetchUserInfo: (): Promise<UserInfo | undefined> =>
+    guarded(async () => send('centerInfo', new EmptyBody())),
 
   unregisterAccount: (): Promise<EmptyBody | undefined> =>
     guarded(async () => send('unregister', new EmptyBody())),

@@ -4,7 +4,6 @@ import { argFlag, argText, Controller } from '../common/nav';
 // register every controller in its mode. Each is replaced by the real class when its page lands.
 
 export class SplashController extends Controller {}
-export class MainTabController extends Controller {}
 export class HomeController extends Controller {}
 export class MineController extends Controller {}
 export class FeedbackController extends Controller {}

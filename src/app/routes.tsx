@@ -7,21 +7,23 @@ import {
   CodeLoginController,
   FeedbackController,
   HomeController,
-  MainTabController,
   MineController,
   OrderDetailController,
   PassengerEditController,
   PassengerSelectController,
   ScenicTrainController,
   SettingController,
-  SplashController,
   TimetableController,
   TrainDetailController,
   TrainListController,
   TrainNumberSearchController,
-  WebPageController,
 } from './placeholderControllers';
-import { SplashPage } from './splashPlaceholder';
+import { MainPage } from './main/mainPage';
+import { MainTabController } from './main/mainTabController';
+import { SplashController } from './splash/splashController';
+import { SplashPage } from './splash/splashPage';
+import { WebPage } from './webView/webPage';
+import { WebPageController } from './webView/webPageController';
 
 /** The route names; each is written here once and used by every caller. */
 export const RouteNames = {
@@ -102,7 +104,7 @@ function buildTable(): readonly RouteEntry[] {
       build: withController(
         () => new MainTabController(),
         () => PERMANENT,
-        placeholder(RouteNames.main),
+        (controller) => <MainPage controller={controller} />,
       ),
     },
     { name: RouteNames.home, build: homePage },
@@ -114,7 +116,7 @@ function buildTable(): readonly RouteEntry[] {
       build: withController(
         () => new WebPageController(),
         () => ({ tag: webViewTag() }),
-        placeholder(RouteNames.webView),
+        (controller) => <WebPage controller={controller} />,
       ),
     },
     plainPage(RouteNames.feedback, () => new FeedbackController()),

@@ -67,7 +67,13 @@ export function showToast(text: string, placement: ToastPlacement = 'center'): v
 /** The toast layer's own loading overlay in its default look; blocks touches until closed. */
 export function showToastLoading(): void {
   toastLayerShows = 'loading';
-  Toast.show({ icon: 'loading', duration: 0, maskClickable: false, maskStyle: { zIndex: TOAST_Z_INDEX }, getContainer: frame });
+  Toast.show({
+    icon: 'loading',
+    duration: 0,
+    maskClickable: false,
+    maskStyle: { zIndex: TOAST_Z_INDEX },
+    getContainer: frame,
+  });
 }
 
 /** Closes the toast layer's loading overlay; a text toast shown since stays. */

@@ -38,14 +38,23 @@ async function values(driver: SqlDriver, sql: string): Promise<unknown[][]> {
 }
 
 const seat = (fields: Partial<GrabBean> = {}) =>
-  new GrabBean({ trainNo: 'G1', seatType: 9, startDate: '03月05日', addTrip: true, addAttention: false, ...fields });
+  new GrabBean({
+    trainNo: 'G1',
+    seatType: 9,
+    startDate: '03月05日',
+    addTrip: true,
+    addAttention: false,
+    ...fields,
+  });
 
 describe('schema', () => {
   it('creates exactly the four tables in a new file, at version 1', async () => {
     const { driver } = await openFresh();
     const stored = await values(driver, "SELECT sql FROM sqlite_master WHERE type = 'table' ORDER BY rowid");
     // SQLite keeps the text without its IF NOT EXISTS.
-    expect(stored.map(([sql]) => sql)).toEqual(CREATE_TEXTS.map((text) => text.replace(' IF NOT EXISTS', '')));
+    expect(stored.map(([sql]) => sql)).toEqual(
+      CREATE_TEXTS.map((text) => text.replace(' IF NOT EXISTS', '')),
+    );
     expect(await values(driver, 'PRAGMA user_version')).toEqual([[1]]);
     expect(await values(driver, 'PRAGMA foreign_keys')).toEqual([[1]]);
   });
@@ -58,7 +67,9 @@ describe('schema', () => {
 
     const second = await openFresh(file);
     expect(file.saves).toBe(saves);
-    expect((await second.database.searchBeanDao.findRecentSearches()).map((bean) => bean.start)).toEqual(['A']);
+    expect((await second.database.searchBeanDao.findRecentSearches()).map((bean) => bean.start)).toEqual([
+      'A',
+    ]);
   });
 
   it('refuses a file of another version', async () => {
@@ -72,34 +83,49 @@ describe('schema', () => {
 
 describe('writes', () => {
   it.each([
-    ['SearchBean', (db: AppDatabase) => db.searchBeanDao.insertSearch(new SearchBean({ id: 1, start: 'new' }))],
+    [
+      'SearchBean',
+      (db: AppDatabase) => db.searchBeanDao.insertSearch(new SearchBean({ id: 1, start: 'new' })),
+    ],
     ['GrabBean', (db: AppDatabase) => db.grabBeanDao.insertGrab(seat({ id: 1, trainNo: 'new' }))],
-    ['ScheduleBean', (db: AppDatabase) => db.scheduleBeanDao.insertSchedule(new ScheduleBean({ id: 1, trainNo: 'new' }))],
+    [
+      'ScheduleBean',
+      (db: AppDatabase) => db.scheduleBeanDao.insertSchedule(new ScheduleBean({ id: 1, trainNo: 'new' })),
+    ],
   ])('an insert into %s with a taken id aborts and writes nothing', async (table, insert) => {
     const { database, driver } = await openFresh();
     await driver.run(`INSERT INTO ${table} (id) VALUES (1)`);
     await expect(insert(database)).rejects.toMatchObject({
       cause: expect.objectContaining({ message: expect.stringMatching(/UNIQUE constraint failed/) }),
     });
-    expect(await values(driver, `SELECT count(*), count(${table === 'SearchBean' ? 'start' : 'trainNo'}) FROM ${table}`)).toEqual([
-      [1, 0],
-    ]);
+    expect(
+      await values(
+        driver,
+        `SELECT count(*), count(${table === 'SearchBean' ? 'start' : 'trainNo'}) FROM ${table}`,
+      ),
+    ).toEqual([[1, 0]]);
   });
 
   it('an update of an unknown or unset id changes nothing', async () => {
     const { database, driver } = await openFresh();
-    await database.searchBeanDao.insertSearch(new SearchBean({ start: 'A', end: 'B', reverse: false, updateTime: 5 }));
+    await database.searchBeanDao.insertSearch(
+      new SearchBean({ start: 'A', end: 'B', reverse: false, updateTime: 5 }),
+    );
     await database.grabBeanDao.insertGrab(seat());
-    const before = [await values(driver, 'SELECT * FROM SearchBean'), await values(driver, 'SELECT * FROM GrabBean')];
+    const before = [
+      await values(driver, 'SELECT * FROM SearchBean'),
+      await values(driver, 'SELECT * FROM GrabBean'),
+    ];
 
     await database.searchBeanDao.updateSearch(new SearchBean({ id: 99, start: 'X' }));
     await database.searchBeanDao.updateSearch(new SearchBean({ start: 'X' }));
     await database.grabBeanDao.updateGrab(seat({ id: 99, trainNo: 'X' }));
     await database.grabBeanDao.updateGrab(seat({ trainNo: 'X' }));
 
-    expect([await values(driver, 'SELECT * FROM SearchBean'), await values(driver, 'SELECT * FROM GrabBean')]).toEqual(
-      before,
-    );
+    expect([
+      await values(driver, 'SELECT * FROM SearchBean'),
+      await values(driver, 'SELECT * FROM GrabBean'),
+    ]).toEqual(before);
   });
 
   it('writes every column and stores flags as 1, 0 and NULL', async () => {
@@ -126,7 +152,25 @@ describe('writes', () => {
       }),
     );
     expect(await values(driver, 'SELECT * FROM GrabBean')).toEqual([
-      [id, '08:00', '上海', '4小时', 'G2', '12:00', '北京', '03月05日', 3, '二等座', 1, '553.0', '0', '1', '2', 1, null],
+      [
+        id,
+        '08:00',
+        '上海',
+        '4小时',
+        'G2',
+        '12:00',
+        '北京',
+        '03月05日',
+        3,
+        '二等座',
+        1,
+        '553.0',
+        '0',
+        '1',
+        '2',
+        1,
+        null,
+      ],
     ]);
 
     const [read] = await database.grabBeanDao.findByTrip(true);
@@ -139,7 +183,9 @@ describe('writes', () => {
   it('binds names and numbers instead of writing them into the statement', async () => {
     const { database } = await openFresh();
     const hostile = "上海'); DROP TABLE GrabBean; --";
-    await database.searchBeanDao.insertSearch(new SearchBean({ start: hostile, end: '"end"', updateTime: 1 }));
+    await database.searchBeanDao.insertSearch(
+      new SearchBean({ start: hostile, end: '"end"', updateTime: 1 }),
+    );
     await database.grabBeanDao.insertGrab(seat({ trainNo: hostile }));
 
     const [search] = await database.searchBeanDao.findRecentSearches();
@@ -182,9 +228,9 @@ describe('reads', () => {
     await dao.insertGrab(seat({ seatType: 4 }));
 
     const found = await dao.findSeatEntry('G1', 9, '03月05日');
-    expect(found.map((bean) => [bean.id, bean.trainNo, bean.seatType, bean.startDate, bean.seatNumber])).toEqual([
-      [1, 'G1', 9, '03月05日', null],
-    ]);
+    expect(
+      found.map((bean) => [bean.id, bean.trainNo, bean.seatType, bean.startDate, bean.seatNumber]),
+    ).toEqual([[1, 'G1', 9, '03月05日', null]]);
     expect(await dao.findSeatEntry('G1', 9, '2024-03-05')).toEqual([]);
   });
 
@@ -206,12 +252,25 @@ describe('reads', () => {
       await database.searchBeanDao.insertSearch(new SearchBean({ start: `S${time}`, updateTime: time }));
     }
     const rows = await database.searchBeanDao.findRecentSearches();
-    expect(rows.map((bean) => bean.start)).toEqual(['S12', 'S11', 'S10', 'S9', 'S8', 'S7', 'S6', 'S5', 'S4', 'S3']);
+    expect(rows.map((bean) => bean.start)).toEqual([
+      'S12',
+      'S11',
+      'S10',
+      'S9',
+      'S8',
+      'S7',
+      'S6',
+      'S5',
+      'S4',
+      'S3',
+    ]);
   });
 
   it('finds cached timetables by train number', async () => {
     const { database } = await openFresh();
-    await database.scheduleBeanDao.insertSchedule(new ScheduleBean({ trainNo: 'G1', scheduleJson: '{"list":[]}' }));
+    await database.scheduleBeanDao.insertSchedule(
+      new ScheduleBean({ trainNo: 'G1', scheduleJson: '{"list":[]}' }),
+    );
     const [found] = await database.scheduleBeanDao.findScheduleByTrainNo('G1');
     expect({ ...found }).toEqual({ id: 1, trainNo: 'G1', scheduleJson: '{"list":[]}' });
     expect(await database.scheduleBeanDao.findScheduleByTrainNo('G2')).toEqual([]);
@@ -259,6 +318,9 @@ describe('saving the file', () => {
 
     await database.searchBeanDao.insertSearch(new SearchBean({ start: 'B', updateTime: 2 }));
     const reopened = await openFresh(file);
-    expect((await reopened.database.searchBeanDao.findRecentSearches()).map((bean) => bean.start)).toEqual(['B', 'A']);
+    expect((await reopened.database.searchBeanDao.findRecentSearches()).map((bean) => bean.start)).toEqual([
+      'B',
+      'A',
+    ]);
   });
 });

@@ -28,7 +28,12 @@ export interface DbSession {
 }
 
 function boundValue(value: unknown): SqlValue {
-  if (value === null || typeof value === 'string' || typeof value === 'number' || value instanceof Uint8Array) {
+  if (
+    value === null ||
+    typeof value === 'string' ||
+    typeof value === 'number' ||
+    value instanceof Uint8Array
+  ) {
     return value;
   }
   throw new TypeError(`Cannot bind ${typeof value} to a statement`);

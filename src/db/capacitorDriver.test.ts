@@ -28,7 +28,11 @@ function connection(values: unknown[]): DeviceConnection & { calls: unknown[][] 
 describe('CapacitorDriver', () => {
   it.each([
     ['Android rows in column order', [{ id: 1, start: 'A' }], ['id', 'start']],
-    ['iOS rows after a column list', [{ ios_columns: ['start', 'id'] }, { id: 1, start: 'A' }], ['start', 'id']],
+    [
+      'iOS rows after a column list',
+      [{ ios_columns: ['start', 'id'] }, { id: 1, start: 'A' }],
+      ['start', 'id'],
+    ],
   ])('reads %s by column name', async (_, values, columns) => {
     const result = await new CapacitorDriver(connection(values)).query('SELECT * FROM SearchBean');
     expect(result.columns).toEqual(columns);
@@ -36,13 +40,17 @@ describe('CapacitorDriver', () => {
   });
 
   it('reads null values and an empty result', async () => {
-    expect((await new CapacitorDriver(connection([{ id: 1, end: null }])).query('q')).rows).toEqual([[1, null]]);
+    expect((await new CapacitorDriver(connection([{ id: 1, end: null }])).query('q')).rows).toEqual([
+      [1, null],
+    ]);
     expect(await new CapacitorDriver(connection([])).query('q')).toEqual({ columns: [], rows: [] });
   });
 
   it('runs one bound statement outside the plugin’s own transaction and reports its row id', async () => {
     const device = connection([]);
-    const write = await new CapacitorDriver(device).run('INSERT INTO "SearchBean" ("start") VALUES (?)', ['A']);
+    const write = await new CapacitorDriver(device).run('INSERT INTO "SearchBean" ("start") VALUES (?)', [
+      'A',
+    ]);
     expect(write).toEqual({ changes: 1, lastInsertRowId: 41 });
     expect(device.calls).toEqual([['run', 'INSERT INTO "SearchBean" ("start") VALUES (?)', ['A'], false]]);
   });

@@ -1,6 +1,13 @@
 export { AppDatabase, DATABASE_NAME, DATABASE_VERSION, type DbSession } from './appDatabase';
 export { DatabaseHolder } from './databaseHolder';
-export { GrabBean, ScheduleBean, SearchBean, type GrabFields, type ScheduleFields, type SearchFields } from './entities';
+export {
+  GrabBean,
+  ScheduleBean,
+  SearchBean,
+  type GrabFields,
+  type ScheduleFields,
+  type SearchFields,
+} from './entities';
 export { GrabBeanDao } from './grabBeanDao';
 export { appDatabase, openAppDatabase, type OpenDatabaseOptions } from './openAppDatabase';
 export { ScheduleBeanDao } from './scheduleBeanDao';

@@ -16,7 +16,9 @@ const STAND_IN_STATES: Readonly<Record<string, AppLifecycleState>> = { pause: 'p
 function listenApp(event: 'pause' | 'resume', state: AppLifecycleState): () => void {
   let handle: PluginListenerHandle | undefined;
   let stopped = false;
-  void App.addListener(event, () => appLifecycle.notify(state)).then((added) => {
+  const notify = () => appLifecycle.notify(state);
+  const adding = event === 'pause' ? App.addListener('pause', notify) : App.addListener('resume', notify);
+  void adding.then((added) => {
     if (stopped) void added.remove();
     else handle = added;
   });

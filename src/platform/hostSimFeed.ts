@@ -20,5 +20,6 @@ hostSim.observeCalls((call) => {
   const channelName = (call.argument as { channelName?: unknown } | null)?.channelName;
   if (typeof channelName !== 'string' || !channelName.startsWith(FEED_CHANNEL_PREFIX)) return;
   const adUUID = channelName.slice(FEED_CHANNEL_PREFIX.length);
-  for (const method of Object.values(FeedHostMethod)) hostSim.setDefault(feedHostChannel(adUUID), method, () => null);
+  for (const method of Object.values(FeedHostMethod))
+    hostSim.setDefault(feedHostChannel(adUUID), method, () => null);
 });

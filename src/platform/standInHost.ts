@@ -7,3 +7,4 @@ import './permissions';
 import './wechatSdk';
 import './hostSimAd';
 import './alipaySdk';
+import './hostSimAutopilot';

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { FeedAdView } from '../../bridge/feed';
 import { navigator } from '../../common/nav';
 import { refuseBack } from '../../common/refuseBack';
+import { u } from '../../common/units';
 import { PlainButton, StyledColumn, StyledText } from '../../common/widgets';
 import { leaveWithExitAd } from './exitFlow';
 
@@ -8,14 +9,8 @@ const BUTTON_WIDTH = 206;
 const BUTTON_HEIGHT = 45;
 const PILL = BUTTON_HEIGHT / 2;
 
-export interface ExitAppDialogProps {
-  close: () => void;
-  /** Shown 10 under the card. */
-  feedAd?: ReactNode;
-}
-
 /** Asks whether to leave; leaving shows the exit scene ad before the host ends the process. */
-export function ExitAppDialog({ close, feedAd }: ExitAppDialogProps) {
+export function ExitAppDialog({ close }: { close: () => void }) {
   const leave = () => {
     close();
     leaveWithExitAd();
@@ -45,7 +40,9 @@ export function ExitAppDialog({ close, feedAd }: ExitAppDialogProps) {
           textColor="#999999"
         />
       </StyledColumn>
-      {feedAd && <div style={{ marginTop: 'calc(var(--u) * 10)', width: 'calc(var(--u) * 284)' }}>{feedAd}</div>}
+      <div style={{ marginTop: u(10), width: u(284) }}>
+        <FeedAdView />
+      </div>
     </StyledColumn>
   );
 }

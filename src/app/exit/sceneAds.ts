@@ -1,6 +1,7 @@
 import { runDetached } from '../../bridge/hostCall';
 import { adHostController } from '../splash/adHost';
 import { showSceneSplashAd } from '../splash/sceneSplashAd';
+import { newAdUUID } from '../splash/splashAdRequest';
 import { once } from '../popups/once';
 
 /** Scene of the scene splash ad before the process ends. */
@@ -15,5 +16,5 @@ export const UNINSTALL_SCENE = '3';
 export function showLeavingSceneAd(adScene: string, onFinished: () => void): void {
   const host = adHostController();
   if (!host) return;
-  runDetached(`scene ad ${adScene}`, () => showSceneSplashAd(host, adScene, once(onFinished), () => {}, crypto.randomUUID()));
+  runDetached(`scene ad ${adScene}`, () => showSceneSplashAd(host, adScene, once(onFinished), () => {}, newAdUUID()));
 }

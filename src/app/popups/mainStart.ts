@@ -3,7 +3,7 @@ import { nativeAdBridge } from '../../bridge/nativeAdBridge';
 import { secondBridge } from '../../bridge/secondBridge';
 import { PreferencesStore } from '../../common/preferences';
 import { openUninstallSurvey } from '../exit/uninstallSurvey';
-import { applyMapPrivacyConsent, initMapApiKey } from '../privacy/mapPrivacy';
+import { applyMapPrivacyConsent, initMapApiKey } from '../privacy/mapSdkSetup';
 import { runStartupPopups } from './startupPopups';
 
 /** Time between the main page's shortcut check and its first pop-ups. */

@@ -1,5 +1,6 @@
 import { nativeAdBridge } from '../../bridge/nativeAdBridge';
 import { adHostController } from '../splash/adHost';
+import { newAdUUID } from '../splash/splashAdRequest';
 import { AdTaskQueue, type AdTask, type StepFinish } from './adTaskQueue';
 import { requestCountInterstitialAd } from './countInterstitial';
 
@@ -33,7 +34,7 @@ export async function ascribedInterstitialStep(onFinish: StepFinish): Promise<vo
   }
   const host = adHostController();
   if (!host) return;
-  await requestCountInterstitialAd(host, onFinish, noop, noop, crypto.randomUUID());
+  await requestCountInterstitialAd(host, onFinish, noop, noop, newAdUUID());
 }
 
 /**

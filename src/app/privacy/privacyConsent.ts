@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { createElement } from 'react';
 import { Capacitor } from '@capacitor/core';
 import type { BasePageController } from '../../bridge/basePageController';
 import { globalController, refreshAdState } from '../../bridge/globalController';
@@ -73,7 +74,7 @@ export async function showPrivacyConsentIfNeeded(
       agreement = agreeStep();
     },
     onRefuse: exitApp,
-    feedAdView: showFeedAd ? <FeedAdView /> : undefined,
+    feedAdView: showFeedAd ? createElement(FeedAdView) : undefined,
     onOpenPrivacyPolicy: openPrivacyPolicy,
     onOpenUserAgreement: openUserAgreement,
   });
@@ -84,7 +85,17 @@ export async function showPrivacyConsentIfNeeded(
  * The consent flow of the splash (`fromSplash`, `host` the splash controller) and of the main
  * page's start-up pop-ups (`onDone` finishes that pop-up step).
  */
-export function runPrivacyConsent(host: BasePageController, fromSplash: boolean, onDone?: () => void): Promise<void> {
+export function runPrivacyConsent(host: SplashController, fromSplash: true): Promise<void>;
+export function runPrivacyConsent(
+  host: BasePageController,
+  fromSplash: false,
+  onDone?: () => void,
+): Promise<void>;
+export function runPrivacyConsent(
+  host: BasePageController,
+  fromSplash: boolean,
+  onDone?: () => void,
+): Promise<void> {
   const continueStep = async () => {
     if (fromSplash) return;
     await refreshAdState();
@@ -94,6 +105,7 @@ export function runPrivacyConsent(host: BasePageController, fromSplash: boolean,
     if (fromSplash) {
       // The host not hearing of the consent must not keep the app on the splash.
       await askOr('acceptedAgreementForSplash', () => nativeAdBridge().acceptedAgreementForSplash(), '');
+      // The overloads give the splash controller whenever fromSplash is true.
       runDetached('proceeding from the splash', () => proceedFromSplash(host as SplashController));
     } else {
       await refreshAdState();

@@ -52,7 +52,13 @@ function ConsentText({ businessName, onOpenPrivacyPolicy, onOpenUserAgreement }:
   return (
     <div
       data-testid="privacy-text"
-      style={{ height: u(140), overflowY: 'auto', margin: `${u(15)} ${u(20)} 0`, fontSize: u(14), lineHeight: 1.5 }}
+      style={{
+        height: u(140),
+        overflowY: 'auto',
+        margin: `${u(15)} ${u(20)} 0`,
+        fontSize: u(14),
+        lineHeight: 1.5,
+      }}
     >
       <div style={{ color: TEXT_COLOR }}>{T.greeting(businessName)}</div>
       <div style={{ color: BODY_COLOR }}>
@@ -90,14 +96,14 @@ const LinksLine = observer(function LinksLine({
   const links = (
     <>
       <Link text={T.userAgreementLink} onOpen={onOpenUserAgreement} />
-      {T.and}
+      <span>{T.and}</span>
       <Link text={T.privacyPolicyLink} onOpen={onOpenPrivacyPolicy} />
     </>
   );
   if (!model.requireTick) {
     return (
       <div style={{ ...linksLine, fontSize: u(15), color: TEXT_COLOR }}>
-        {T.viewFull}
+        <span>{T.viewFull}</span>
         {links}
       </div>
     );
@@ -125,7 +131,13 @@ const LinksLine = observer(function LinksLine({
 /** The white circle of the normal variant's agree button, checked once ticked. */
 function AgreeCircle({ checked }: { checked: boolean }) {
   return (
-    <svg data-checked={checked} width={u(16)} height={u(16)} viewBox="0 0 16 16" style={{ marginRight: u(6) }}>
+    <svg
+      data-checked={checked}
+      width={u(16)}
+      height={u(16)}
+      viewBox="0 0 16 16"
+      style={{ marginRight: u(6) }}
+    >
       <circle cx="8" cy="8" r="7" fill={checked ? '#FFFFFF' : 'none'} stroke="#FFFFFF" strokeWidth="1.5" />
       {checked && <path d="M4.5 8.2l2.3 2.3 4.7-4.9" fill="none" stroke="#0C7EFE" strokeWidth="1.6" />}
     </svg>
@@ -196,8 +208,14 @@ export function PrivacyConsentDialog(props: PrivacyConsentDialogProps) {
         }}
       >
         <div style={{ position: 'relative', paddingTop: u(50) }}>
-          <div role="dialog" aria-label={T.title} style={{ background: '#FFFFFF', borderRadius: u(10), paddingBottom: u(15) }}>
-            <div style={{ padding: `${u(52)} ${u(20)} 0`, fontSize: u(18), fontWeight: 700, color: TEXT_COLOR }}>
+          <div
+            role="dialog"
+            aria-label={T.title}
+            style={{ background: '#FFFFFF', borderRadius: u(10), paddingBottom: u(15) }}
+          >
+            <div
+              style={{ padding: `${u(52)} ${u(20)} 0`, fontSize: u(18), fontWeight: 700, color: TEXT_COLOR }}
+            >
               {T.title}
             </div>
             <ConsentText {...props} />
@@ -207,7 +225,13 @@ export function PrivacyConsentDialog(props: PrivacyConsentDialogProps) {
               role="button"
               tabIndex={0}
               onClick={refuse}
-              style={{ marginTop: u(12), textAlign: 'center', fontSize: u(14), color: '#CCCCCC', cursor: 'pointer' }}
+              style={{
+                marginTop: u(12),
+                textAlign: 'center',
+                fontSize: u(14),
+                color: '#CCCCCC',
+                cursor: 'pointer',
+              }}
             >
               {T.refuse}
             </div>
@@ -215,7 +239,14 @@ export function PrivacyConsentDialog(props: PrivacyConsentDialogProps) {
           <img
             alt=""
             src={`/packages/${imageDir}/icon_privacy_dialog.png`}
-            style={{ position: 'absolute', top: 0, right: 0, width: u(140), height: u(120), pointerEvents: 'none' }}
+            style={{
+              position: 'absolute',
+              top: 0,
+              right: 0,
+              width: u(140),
+              height: u(120),
+              pointerEvents: 'none',
+            }}
           />
         </div>
         {feedAdView !== undefined && <div style={{ margin: u(10) }}>{feedAdView}</div>}

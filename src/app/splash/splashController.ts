@@ -2,11 +2,13 @@ import { BasePageController } from '../../bridge/basePageController';
 import { refreshAdState } from '../../bridge/globalController';
 import { logFailure, runDetached } from '../../bridge/hostCall';
 import { startAdSdk, type SplashHostActions } from '../../bridge/startAdSdk';
-import { openAppDatabase } from '../../db/appDatabase';
+import { openAppDatabase } from '../../db';
 import { runPrivacyConsent } from '../privacy/privacyConsent';
 import { proceedFromSplash } from './proceedFromSplash';
 import { readProjectChannel } from './projectChannel';
-import { newAdUUID, showColdSplashAd, showSceneSplashAd } from './splashAds';
+import { showColdSplashAd } from './coldSplashAd';
+import { showSceneSplashAd } from './sceneSplashAd';
+import { newAdUUID } from './splashAdRequest';
 
 const nothing = (): void => {};
 

@@ -25,7 +25,13 @@ const ProgressBar = observer(function ProgressBar({ controller }: { controller: 
   );
 });
 
-const WebFrame = observer(function WebFrame({ webView, title }: { webView: WebViewController; title: string }) {
+const WebFrame = observer(function WebFrame({
+  webView,
+  title,
+}: {
+  webView: WebViewController;
+  title: string;
+}) {
   if (webView.source === null) return <div style={{ flex: 1 }} />;
   return (
     <iframe

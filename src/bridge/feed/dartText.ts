@@ -10,7 +10,9 @@ export function argumentText(value: unknown): string {
   if (typeof value === 'number') return doubleText(value);
   if (Array.isArray(value)) return `[${value.map(argumentText).join(', ')}]`;
   if (typeof value === 'object') {
-    const entries = Object.entries(value as Record<string, unknown>).map(([k, v]) => `${k}: ${argumentText(v)}`);
+    const entries = Object.entries(value as Record<string, unknown>).map(
+      ([k, v]) => `${k}: ${argumentText(v)}`,
+    );
     return `{${entries.join(', ')}}`;
   }
   return String(value);

@@ -8,7 +8,13 @@ import { feedChannelName, feedHostChannel, FeedHostMethod } from './feedChannelN
 /** Where the placeholder is, in CSS pixels of the page. */
 function viewRect(element: HTMLElement) {
   const rect = element.getBoundingClientRect();
-  return { x: rect.left, y: rect.top, width: rect.width, height: rect.height, devicePixelRatio: window.devicePixelRatio };
+  return {
+    x: rect.left,
+    y: rect.top,
+    width: rect.width,
+    height: rect.height,
+    devicePixelRatio: window.devicePixelRatio,
+  };
 }
 
 /** Reports the placeholder's place to the host whenever it moves or changes size, once per frame at most. */
@@ -78,7 +84,9 @@ export function FeedAdPlatformView({ adUUID, callbacks }: FeedAdPlatformViewProp
       mounted = false;
       stopFollowing();
       stopListening?.();
-      invokeHost(channel, FeedHostMethod.disposeView).catch((failure: unknown) => logFailure(`dispose ${viewType}`, failure));
+      invokeHost(channel, FeedHostMethod.disposeView).catch((failure: unknown) =>
+        logFailure(`dispose ${viewType}`, failure),
+      );
     };
   }, [adUUID]);
 

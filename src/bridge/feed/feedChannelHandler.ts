@@ -29,8 +29,11 @@ export class FeedCallError extends Error {
 
 function renderHeight(argument: unknown): number {
   const height =
-    typeof argument === 'object' && argument !== null ? (argument as Record<string, unknown>).height : undefined;
-  if (typeof height !== 'number') throw new FeedCallError(`onRenderSuccess needs a number "height", got ${argumentText(height)}`);
+    typeof argument === 'object' && argument !== null
+      ? (argument as Record<string, unknown>).height
+      : undefined;
+  if (typeof height !== 'number')
+    throw new FeedCallError(`onRenderSuccess needs a number "height", got ${argumentText(height)}`);
   return height;
 }
 
@@ -51,7 +54,8 @@ export function handleFeedCall(call: FeedHostCall, callbacks: FeedAdCallbacks): 
 
 function asCall(payload: Record<string, unknown>): FeedHostCall | undefined {
   if (typeof payload.method !== 'string') return undefined;
-  const callId = typeof payload.callId === 'string' || typeof payload.callId === 'number' ? payload.callId : undefined;
+  const callId =
+    typeof payload.callId === 'string' || typeof payload.callId === 'number' ? payload.callId : undefined;
   return { method: payload.method, argument: payload.argument, callId };
 }
 
@@ -65,7 +69,10 @@ function reply(adUUID: string, callId: string | number, error: string | null): v
  * Listens to the host's calls on one feed ad's channel; every call is answered with no result,
  * or with the error of a call that broke the protocol. Resolves to the function that stops listening.
  */
-export async function installFeedChannelHandler(adUUID: string, callbacks: FeedAdCallbacks): Promise<() => void> {
+export async function installFeedChannelHandler(
+  adUUID: string,
+  callbacks: FeedAdCallbacks,
+): Promise<() => void> {
   appLog(`install feed channel handler: ${feedChannelName(adUUID)}`);
   const handle = await hostChannel(feedHostChannel(adUUID)).plugin.addListener('event', (payload) => {
     const call = asCall(payload);

@@ -24,7 +24,9 @@ interface ItemEquality {
 }
 
 const hasEquals = (value: unknown): value is ItemEquality =>
-  typeof value === 'object' && value !== null && typeof (value as Partial<ItemEquality>).equals === 'function';
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as Partial<ItemEquality>).equals === 'function';
 
 /** Records compare by value, everything else by identity. */
 const sameItem = (a: unknown, b: unknown) => a === b || (hasEquals(a) && a.equals(b));

@@ -2,10 +2,10 @@ import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AdSlot } from '../../bridge/feed/adSlot';
-import { logFailure } from '../../bridge/hostCall';
 import { u } from '../units';
 import { insetsCss, type Insets } from '../widgets/kitTypes';
 import type { AdInterleavedList, AdListRow } from './adInterleavedList';
+import { loadMoreThrough, refreshThrough } from './refreshActions';
 import type { RefreshController } from './refreshController';
 import { HEADER_HEIGHT, LoadFooter, RefreshHeader } from './refreshParts';
 
@@ -54,16 +54,6 @@ function useMountedRowCount(total: number, sentinel: RefObject<HTMLDivElement | 
   return Math.min(count, total);
 }
 
-/** Runs an owner's action; a throwing one ends the step as a failure. */
-async function runAction(what: string, step: () => void | Promise<void>, onFailure: () => void): Promise<void> {
-  try {
-    await step();
-  } catch (failure) {
-    logFailure(what, failure);
-    onFailure();
-  }
-}
-
 interface RowProps<T> {
   row: AdListRow<T>;
   rowSpacing: number;
@@ -101,7 +91,15 @@ function RowView<T>({ row, rowSpacing, build }: RowProps<T>) {
 }
 
 function RefreshAdListViewImpl<T>(props: RefreshAdListViewProps<T>) {
-  const { list, itemBuilder, emptyBuilder, padding, rowSpacing = 0, refreshEnabled = false, refreshController } = props;
+  const {
+    list,
+    itemBuilder,
+    emptyBuilder,
+    padding,
+    rowSpacing = 0,
+    refreshEnabled = false,
+    refreshController,
+  } = props;
   if (refreshEnabled && !refreshController) throw new Error(MISSING_REFRESH_CONTROLLER);
   const rows = list.rows;
   const items = list.items;
@@ -131,17 +129,8 @@ function RefreshAdListViewImpl<T>(props: RefreshAdListViewProps<T>) {
   if (refreshEnabled && refreshController) {
     const { onRefresh, onLoadMore } = props;
     const controller = refreshController;
-    const refresh = async () => {
-      const outcome = controller.startRefresh();
-      if (onRefresh) void runAction('refresh', onRefresh, () => controller.refreshFailed());
-      // A failed refresh just closes the header; rejecting would go unhandled inside the view.
-      await outcome;
-    };
-    const loadMore = async () => {
-      const outcome = controller.startLoading();
-      if (onLoadMore) void runAction('load more', onLoadMore, () => controller.loadFailed());
-      if ((await outcome) === 'failed') throw new Error('load failed');
-    };
+    const refresh = () => refreshThrough(controller, onRefresh);
+    const loadMore = () => loadMoreThrough(controller, onLoadMore);
     body = (
       <PullToRefresh
         disabled={!onRefresh}
@@ -162,7 +151,9 @@ function RefreshAdListViewImpl<T>(props: RefreshAdListViewProps<T>) {
               loadMore={loadMore}
               style={{ padding: 0, display: 'block' }}
             >
-              {(_hasMore: boolean, _failed: boolean, retry: () => void) => <LoadFooter controller={controller} onRetry={retry} />}
+              {(_hasMore: boolean, _failed: boolean, retry: () => void) => (
+                <LoadFooter controller={controller} onRetry={retry} />
+              )}
             </InfiniteScroll>
           ))}
       </PullToRefresh>
@@ -170,7 +161,10 @@ function RefreshAdListViewImpl<T>(props: RefreshAdListViewProps<T>) {
   }
 
   return (
-    <div data-testid="refresh-ad-list" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    <div
+      data-testid="refresh-ad-list"
+      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
       {body}
     </div>
   );
@@ -180,4 +174,6 @@ function RefreshAdListViewImpl<T>(props: RefreshAdListViewProps<T>) {
  * Draws an `AdInterleavedList` as a scrolling list, ad-slot rows as `AdSlot`s, optionally in a
  * pull-to-refresh view with a load-more footer. Rebuilds whenever the list's rows change.
  */
-export const RefreshAdListView = observer(RefreshAdListViewImpl) as <T>(props: RefreshAdListViewProps<T>) => ReactNode;
+export const RefreshAdListView = observer(RefreshAdListViewImpl) as <T>(
+  props: RefreshAdListViewProps<T>,
+) => ReactNode;

@@ -76,7 +76,12 @@ export const LoadFooter = observer(function LoadFooter({
         data-testid="load-footer"
         data-state={state}
         onClick={state === 'failed' ? onRetry : undefined}
-        style={{ height: FOOTER_CONTENT_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          height: FOOTER_CONTENT_HEIGHT,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         {state === 'loading' ? (
           <ActivityIndicator radius="10px" color={cssColor('#FF8E8E93')} />

@@ -65,20 +65,41 @@ export function AppTitleBar(props: AppTitleBarProps) {
       >
         {title}
       </div>
-      <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: SIDE_WIDTH, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          bottom: 0,
+          width: SIDE_WIDTH,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         {props.showBack && (
           <button
             type="button"
             aria-label="返回"
             onClick={back}
-            style={{ padding: 0, margin: 0, border: 'none', background: 'none', display: 'flex', cursor: 'pointer', color: foreground }}
+            style={{
+              padding: 0,
+              margin: 0,
+              border: 'none',
+              background: 'none',
+              display: 'flex',
+              cursor: 'pointer',
+              color: foreground,
+            }}
           >
             <BackChevronIcon size={24} color={foreground} />
           </button>
         )}
       </div>
       {props.actions && props.actions.length > 0 && (
-        <div style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
+        <div
+          style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}
+        >
           {props.actions.map((action, index) => (
             <div key={index} style={{ display: 'flex', alignItems: 'center' }}>
               {action}

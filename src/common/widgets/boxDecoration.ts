@@ -46,7 +46,9 @@ export function alignedGradient(from: ColorText, to: ColorText, begin: Alignment
   return `linear-gradient(${round((angle + 360) % 360)}deg, ${cssColor(from)} ${at(a)}%, ${cssColor(to)} ${at(b)}%)`;
 }
 
-export function cornerRadii(props: Pick<DecorationProps, 'radius' | 'topLeftRadius' | 'topRightRadius'>): string {
+export function cornerRadii(
+  props: Pick<DecorationProps, 'radius' | 'topLeftRadius' | 'topRightRadius'>,
+): string {
   const all = props.radius ?? 0;
   const topLeft = props.topLeftRadius ?? all;
   const topRight = props.topRightRadius ?? all;

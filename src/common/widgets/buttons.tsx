@@ -96,7 +96,10 @@ export interface GradientBoxButtonProps {
 /** A gradient-filled box with its child centred. */
 export function GradientBoxButton(props: GradientBoxButtonProps) {
   const stops = props.colors.map((colour) => cssColor(colour));
-  const fill = stops.length > 1 ? { backgroundImage: `linear-gradient(90deg, ${stops.join(', ')})` } : { backgroundColor: stops[0] };
+  const fill =
+    stops.length > 1
+      ? { backgroundImage: `linear-gradient(90deg, ${stops.join(', ')})` }
+      : { backgroundColor: stops[0] };
   const box = (
     <StyledBox
       height={props.height}

@@ -66,7 +66,13 @@ export function ConfirmDialog({ title, content, onConfirm, onCancel, buttonTexts
           />
         </div>
         <div style={{ flex: '1 1 0', minWidth: 0 }}>
-          <GradientButton text={buttonTexts?.[1] ?? '确定'} onTap={confirm} height={45} radius={10} margin={{ left: 10 }} />
+          <GradientButton
+            text={buttonTexts?.[1] ?? '确定'}
+            onTap={confirm}
+            height={45}
+            radius={10}
+            margin={{ left: 10 }}
+          />
         </div>
       </StyledRow>
     </StyledColumn>

@@ -21,10 +21,22 @@ export function CustomerServiceDialog() {
   return (
     <StyledColumn mainAxisAlignment="center" width="100%" testId="customer-service-dialog">
       <StyledRow mainAxisAlignment="end" margin={{ left: 22, right: 22 }}>
-        <StyledImage name="icon_service_close.png" width={48} height={48} padding={15} onTap={() => closeTopRoute()} />
+        <StyledImage
+          name="icon_service_close.png"
+          width={48}
+          height={48}
+          padding={15}
+          onTap={() => closeTopRoute()}
+        />
       </StyledRow>
       <StyledColumn width={`calc(100% - ${u(76)})`} color="#FFFFFFFF" radius={13} mainAxisSize="min">
-        <StyledText text="联系客服" textColor="#FF000000" fontSize={16} fontWeight={700} margin={{ top: 16 }} />
+        <StyledText
+          text="联系客服"
+          textColor="#FF000000"
+          fontSize={16}
+          fontWeight={700}
+          margin={{ top: 16 }}
+        />
         <StyledImage name="icon_qq.png" width={84} height={84} margin={{ top: 25 }} />
         <StyledText
           text={`官方客服QQ：${number}`}
@@ -34,8 +46,16 @@ export function CustomerServiceDialog() {
           lineHeight={2.0}
           margin={{ top: 20 }}
         />
-        <StyledText text="添加客服QQ，为您详细解答" textColor="#FFC3C2C2" fontSize={12} fontWeight={400} margin={{ top: 7 }} />
-        {gradientTextButton('复制QQ号码并添加', 46, { left: 19, right: 19, top: 20, bottom: 20 }, 14, () => copyNumber(number))}
+        <StyledText
+          text="添加客服QQ，为您详细解答"
+          textColor="#FFC3C2C2"
+          fontSize={12}
+          fontWeight={400}
+          margin={{ top: 7 }}
+        />
+        {gradientTextButton('复制QQ号码并添加', 46, { left: 19, right: 19, top: 20, bottom: 20 }, 14, () =>
+          copyNumber(number),
+        )}
       </StyledColumn>
     </StyledColumn>
   );

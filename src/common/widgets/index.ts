@@ -27,7 +27,12 @@ export {
   type PlainButtonProps,
   type GradientBoxButtonProps,
 } from './buttons';
-export { PageScaffold, ImagePageScaffold, type PageScaffoldProps, type ImagePageScaffoldProps } from './pageScaffolds';
+export {
+  PageScaffold,
+  ImagePageScaffold,
+  type PageScaffoldProps,
+  type ImagePageScaffoldProps,
+} from './pageScaffolds';
 export { AppTitleBar, type AppTitleBarProps } from './appTitleBar';
 export { ConfirmDialog, type ConfirmDialogProps } from './confirmDialog';
 export { EmptyStateView, type EmptyStateViewProps } from './emptyStateView';

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
 /** What the styled loading overlay shows: its spinner (with an optional status), or an error or success toast. */
-export type OverlayDisplay = { kind: 'loading'; status?: string } | { kind: 'error' | 'success'; text: string };
+export type OverlayDisplay =
+  { kind: 'loading'; status?: string } | { kind: 'error' | 'success'; text: string };
 
 /** The styled overlay's global style, fixed once at start-up. */
 export const loadingOverlayStyle = {

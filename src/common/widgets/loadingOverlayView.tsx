@@ -18,7 +18,16 @@ function OverlayIcon({ display }: { display: OverlayDisplay }) {
       return <StyledImage name="icon_load_success.png" width={30} />;
     case 'error':
       // "#EDF4FF" at 13 % opacity.
-      return <StyledBox width={30} height={30} radius={15} color="#21EDF4FF" alignment="center" child={<CloseIcon size={24} color="#fff" />} />;
+      return (
+        <StyledBox
+          width={30}
+          height={30}
+          radius={15}
+          color="#21EDF4FF"
+          alignment="center"
+          child={<CloseIcon size={24} color="#fff" />}
+        />
+      );
   }
 }
 
@@ -41,7 +50,13 @@ export const LoadingOverlayView = observer(function LoadingOverlayView() {
       <div
         data-testid="loading-overlay"
         data-kind={display?.kind}
-        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         {display && (
           <div
@@ -59,7 +74,14 @@ export const LoadingOverlayView = observer(function LoadingOverlayView() {
           >
             <OverlayIcon display={display} />
             {text ? (
-              <div style={{ marginTop: '10px', fontSize: loadingOverlayStyle.statusFontSize, textAlign: 'center', lineHeight: 1.4 }}>
+              <div
+                style={{
+                  marginTop: '10px',
+                  fontSize: loadingOverlayStyle.statusFontSize,
+                  textAlign: 'center',
+                  lineHeight: 1.4,
+                }}
+              >
                 {text}
               </div>
             ) : null}

@@ -21,11 +21,28 @@ function PageFrame({ background, titleBar, body, keepTopInset }: FrameLayers) {
       <div style={{ position: 'absolute', inset: 0 }}>{background}</div>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         {(showTop || keepTopInset) && (
-          <div style={{ flex: 'none', paddingTop: safeInset('top'), paddingLeft: safeInset('left'), paddingRight: safeInset('right') }}>
+          <div
+            style={{
+              flex: 'none',
+              paddingTop: safeInset('top'),
+              paddingLeft: safeInset('left'),
+              paddingRight: safeInset('right'),
+            }}
+          >
             {titleBar}
           </div>
         )}
-        <div style={{ flex: '1 1 0', minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>{body}</div>
+        <div
+          style={{
+            flex: '1 1 0',
+            minHeight: 0,
+            position: 'relative',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          {body}
+        </div>
       </div>
     </div>
   );
@@ -70,7 +87,13 @@ function CoverPicture({ name }: { name: string }) {
       alt=""
       src={drawableUrl(name)}
       onError={() => setFailed(name)}
-      style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover', visibility: failed === name ? 'hidden' : undefined }}
+      style={{
+        display: 'block',
+        width: '100%',
+        height: '100%',
+        objectFit: 'cover',
+        visibility: failed === name ? 'hidden' : undefined,
+      }}
     />
   );
 }

@@ -19,16 +19,23 @@ function Spokes({ size, count, color, shape, period, label }: SpokesProps) {
       ? { width: '15%', height: '15%', borderRadius: '50%', left: '42.5%', top: 0 }
       : { width: '9%', height: '26%', borderRadius: '999px', left: '45.5%', top: 0 };
   return (
-    <div role="progressbar" aria-label={label} style={{ position: 'relative', width: size, height: size, flex: 'none' }}>
+    <div
+      role="progressbar"
+      aria-label={label}
+      style={{ position: 'relative', width: size, height: size, flex: 'none' }}
+    >
       {Array.from({ length: count }, (_, index) => (
-        <div key={index} style={{ position: 'absolute', inset: 0, transform: `rotate(${(360 / count) * index}deg)` }}>
+        <div
+          key={index}
+          style={{ position: 'absolute', inset: 0, transform: `rotate(${(360 / count) * index}deg)` }}
+        >
           <div
             style={{
               position: 'absolute',
               ...mark,
               background: color,
               animation: `kit-fade ${period}s linear infinite`,
-              animationDelay: `${-period + (period / count) * index}s`,
+              animationDelay: `${Math.round((-period + (period / count) * index) * 1000)}ms`,
             }}
           />
         </div>
@@ -44,5 +51,7 @@ export function FadingCircle({ size, color }: { size: string; color: string }) {
 
 /** The iOS-style activity indicator of the given radius. */
 export function ActivityIndicator({ radius, color }: { radius: string; color: string }) {
-  return <Spokes size={`calc(${radius} * 2)`} count={8} color={color} shape="tick" period={1} label="加载中" />;
+  return (
+    <Spokes size={`calc(${radius} * 2)`} count={8} color={color} shape="tick" period={1} label="加载中" />
+  );
 }

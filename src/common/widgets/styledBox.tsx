@@ -104,8 +104,18 @@ export function renderBox(props: StyledBoxProps, content: ReactNode, fill: BoxFi
     flexDirection: 'column',
     boxSizing: 'border-box',
     padding: insetsCss(props.margin),
-    width: width !== undefined ? `calc(${len(width)} + ${u(margin.left + margin.right)})` : fillWidth ? '100%' : 'fit-content',
-    height: height !== undefined ? `calc(${len(height)} + ${u(margin.top + margin.bottom)})` : fillHeight ? '100%' : undefined,
+    width:
+      width !== undefined
+        ? `calc(${len(width)} + ${u(margin.left + margin.right)})`
+        : fillWidth
+          ? '100%'
+          : 'fit-content',
+    height:
+      height !== undefined
+        ? `calc(${len(height)} + ${u(margin.top + margin.bottom)})`
+        : fillHeight
+          ? '100%'
+          : undefined,
     flexShrink: width !== undefined || height !== undefined ? 0 : undefined,
     minWidth: 0,
   };

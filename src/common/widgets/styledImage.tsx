@@ -30,7 +30,8 @@ export interface StyledImageProps extends Omit<StyledBoxProps, 'child'> {
 }
 
 /** What a picture box shows, decided from its properties. */
-export type PictureSource = { kind: 'image' } | { kind: 'asset'; src: string } | { kind: 'network'; src: string } | { kind: 'none' };
+export type PictureSource =
+  { kind: 'image' } | { kind: 'asset'; src: string } | { kind: 'network'; src: string } | { kind: 'none' };
 
 export function pictureSource(props: Pick<StyledImageProps, 'image' | 'name' | 'url'>): PictureSource {
   if (props.image !== undefined && props.image !== null) return { kind: 'image' };
@@ -95,7 +96,10 @@ function NetworkPicture({ props, src }: { props: StyledImageProps; src: string }
       )}
       {status !== 'loaded' && (
         <div style={{ gridArea: '1 / 1' }}>
-          {centredIcon(props, status === 'failed' ? <BrokenImageIcon color={color} /> : <ImageIcon color={color} />)}
+          {centredIcon(
+            props,
+            status === 'failed' ? <BrokenImageIcon color={color} /> : <ImageIcon color={color} />,
+          )}
         </div>
       )}
     </div>

@@ -36,7 +36,12 @@ export interface StyledFlexProps extends VariantBoxProps {
 }
 
 function flexBox(props: StyledFlexProps, direction: 'row' | 'column') {
-  const { children, mainAxisAlignment = 'start', mainAxisSize = 'max', crossAxisAlignment = 'center' } = props;
+  const {
+    children,
+    mainAxisAlignment = 'start',
+    mainAxisSize = 'max',
+    crossAxisAlignment = 'center',
+  } = props;
   const max = mainAxisSize === 'max';
   const stretchAcross = direction === 'column' && crossAxisAlignment === 'stretch';
   const content = (
@@ -80,7 +85,10 @@ export function StyledStack(props: StyledStackProps) {
   const content = (
     <div
       className={LAYERS_CLASS}
-      style={{ ...placeItems(props.alignment ?? 'topLeft'), overflow: clipBehavior === 'none' ? undefined : 'hidden' }}
+      style={{
+        ...placeItems(props.alignment ?? 'topLeft'),
+        overflow: clipBehavior === 'none' ? undefined : 'hidden',
+      }}
     >
       {props.children}
     </div>

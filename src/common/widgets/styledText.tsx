@@ -35,7 +35,14 @@ const present = (node: ReactNode) => node !== undefined && node !== null && node
 
 function Gap({ size, across }: { size: Length; across: boolean }) {
   const length = len(size);
-  return <span data-kit-gap="" style={{ flex: 'none', width: across ? length : 0, height: across ? 0 : length }} />;
+  return (
+    <span data-kit-gap="" style={{ flex: 'none', width: across ? length : 0, height: across ? 0 : length }} />
+  );
+}
+
+/** A side widget keeps its own size however narrow the line gets. */
+function Side({ node }: { node: ReactNode }) {
+  return <span style={{ flex: 'none', display: 'flex' }}>{node}</span>;
 }
 
 function textStyle(props: StyledTextProps): CSSProperties {
@@ -81,11 +88,11 @@ export function StyledText(props: StyledTextProps) {
         width: wrapContent ? undefined : '100%',
       }}
     >
-      {present(leading) && leading}
+      {present(leading) && <Side node={leading} />}
       {present(leading) && <Gap size={spacing} across />}
       {label}
       {present(trailing) && <Gap size={spacing} across />}
-      {present(trailing) && trailing}
+      {present(trailing) && <Side node={trailing} />}
     </div>
   );
   const content = (

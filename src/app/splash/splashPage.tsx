@@ -1,17 +1,25 @@
-import { observer } from 'mobx-react-lite';
-import { appInfo } from './appInfo';
-import { hostAssetUrl } from './assetPaths';
-import { u } from '../common/units';
+import { appInfo } from '../appInfo';
+import { hostAssetUrl } from '../assetPaths';
+import { u } from '../../common/units';
 
 const LAUNCH_IMAGE = 'android/app/src/main/res/mipmap-xhdpi/launch_image.png';
 const LAUNCHER_ICON = 'android/app/src/main/res/mipmap-xhdpi/ic_launcher.png';
+const LOADING_TEXT = '正在加载中...';
+const SLOGAN = '功能全面 助您旅途顺心';
+const ACCENT = '#0F85EF';
 
 const hideBroken = (event: { currentTarget: HTMLImageElement }) => {
   event.currentTarget.style.visibility = 'hidden';
 };
 
-/** The static splash screen; the host decides what follows it. */
-export const SplashPage = observer(function SplashPage() {
+const PROGRESS_CSS = `
+.splash-progress-bar { position: absolute; top: 0; bottom: 0; width: 40%; border-radius: inherit; background: ${ACCENT};
+  animation: splash-progress 1.4s ease-in-out infinite; }
+@keyframes splash-progress { from { left: -40%; } to { left: 100%; } }
+`;
+
+/** The static first screen; the host decides what follows it. */
+export function SplashPage() {
   return (
     <div
       style={{
@@ -30,22 +38,35 @@ export const SplashPage = observer(function SplashPage() {
         onError={hideBroken}
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
       />
-      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 1 }}>
+      <div
+        style={{
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          flex: 1,
+        }}
+      >
         <img
           src={hostAssetUrl(LAUNCHER_ICON)}
           alt=""
           onError={hideBroken}
           style={{ marginTop: u(207), width: u(100), height: u(100), borderRadius: u(12) }}
         />
-        <div style={{ marginTop: u(31), fontSize: u(20), fontWeight: 600, color: '#212121' }}>{appInfo().appName}</div>
-        <div style={{ marginTop: u(20), fontSize: u(19), color: 'rgba(51, 51, 51, 0.4)', letterSpacing: u(4) }}>
-          功能全面 助您旅途顺心
+        <div style={{ marginTop: u(31), fontSize: u(20), fontWeight: 600, color: '#212121' }}>
+          {appInfo().appName}
+        </div>
+        <div
+          style={{ marginTop: u(20), fontSize: u(19), color: 'rgba(51, 51, 51, 0.4)', letterSpacing: u(4) }}
+        >
+          {SLOGAN}
         </div>
       </div>
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div style={{ fontSize: u(12), fontWeight: 600, color: '#0F85EF' }}>正在加载中...</div>
+        <div style={{ fontSize: u(12), fontWeight: 600, color: ACCENT }}>{LOADING_TEXT}</div>
         <div
           role="progressbar"
+          aria-label={LOADING_TEXT}
           style={{
             marginTop: u(10),
             marginBottom: u(60),
@@ -60,11 +81,7 @@ export const SplashPage = observer(function SplashPage() {
           <div className="splash-progress-bar" />
         </div>
       </div>
-      <style>{`
-        .splash-progress-bar { position: absolute; top: 0; bottom: 0; width: 40%; border-radius: inherit; background: #0F85EF;
-          animation: splash-progress 1.4s ease-in-out infinite; }
-        @keyframes splash-progress { from { left: -40%; } to { left: 100%; } }
-      `}</style>
+      <style>{PROGRESS_CSS}</style>
     </div>
   );
-});
+}

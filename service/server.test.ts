@@ -1,0 +1,346 @@
+import { createHash } from 'node:crypto';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { formatReal, parseJson, type JsonObject } from '../src/api/json/losslessJson';
+import { signRequestParams } from '../src/api/client/signature';
+import { StationList, TrainOrderListResult } from '../src/api/records';
+import { startService, type RunningService } from './server';
+
+const SECRET = 'Serv3Secret7';
+let service: RunningService;
+
+interface Envelope {
+  code: unknown;
+  msg?: unknown;
+  data?: unknown;
+}
+
+const HEADERS = {
+  'content-type': 'application/json',
+  projectId: '1001',
+  appClient: 'web-standin',
+  channel: '001',
+  version: '1.0.0',
+  Authorization: '',
+};
+
+/** Posts a body text; signs it unless a signature is given. */
+async function post(
+  path: string,
+  body: string,
+  options: { sign?: string; headers?: Record<string, string>; omit?: string } = {},
+): Promise<{ status: number; contentType: string | null; envelope: Envelope }> {
+  const headers: Record<string, string> = {
+    ...HEADERS,
+    sign: options.sign ?? signRequestParams(parseJson(body) as JsonObject, SECRET),
+    ...options.headers,
+  };
+  if (options.omit) delete headers[options.omit];
+  const response = await fetch(`${service.url}${path}`, { method: 'POST', body, headers });
+  const text = await response.text();
+  return {
+    status: response.status,
+    contentType: response.headers.get('content-type'),
+    envelope: parseJson(text) as unknown as Envelope,
+  };
+}
+
+const api = (path: string, body: string, options?: Parameters<typeof post>[2]) =>
+  post(`/movie/api${path}`, body, options);
+
+async function loginToken(): Promise<string> {
+  await api('/login/sendMobileCode', '{"mobile":"13800138000"}');
+  const { envelope } = await api(
+    '/login/mobileCodeLogin',
+    `{"code":"${service.state.smsCode}","mobile":"13800138000","model":"","oaid":"","realChannel":"web"}`,
+  );
+  return (envelope.data as JsonObject).token as string;
+}
+
+beforeAll(async () => {
+  service = await startService({ port: 0, secret: SECRET });
+});
+afterAll(() => service.close());
+beforeEach(() => {
+  service.admin.reset();
+  service.state.reset();
+});
+
+describe('signature and headers', () => {
+  it('answers a signed request with a JSON envelope', async () => {
+    const reply = await api('/train/getTrainOtherFee', '{}');
+    expect(reply.status).toBe(200);
+    expect(reply.contentType).toBe('application/json; charset=utf-8');
+    expect(reply.envelope).toMatchObject({ code: 200n, data: { service_fee: '10' } });
+  });
+
+  it('rejects a body whose value was changed after signing', async () => {
+    const signed = '{"keyword":null,"page":1,"pageSize":200}';
+    const sign = signRequestParams(parseJson(signed) as JsonObject, SECRET);
+    const reply = await api('/train/getTrainCity', '{"keyword":null,"page":2,"pageSize":200}', { sign });
+    expect(reply.envelope).toEqual({ code: 403n, msg: '签名校验失败', data: null });
+    expect((await api('/train/getTrainCity', signed, { sign })).envelope.code).toBe(200n);
+  });
+
+  it('rejects a signature made with another secret', async () => {
+    const body = '{}';
+    const reply = await api('/train/getTrainOtherFee', body, { sign: signRequestParams({}, 'Other1Secret') });
+    expect(reply.envelope.code).toBe(403n);
+  });
+
+  it('accepts "totalAmount":120.0 only when the signature covers "120.0"', async () => {
+    const token = await loginToken();
+    const body =
+      '{"acceptNoSeat":"true","buyModel":3,"date":"2025-01-01","fromStation":"北京南","oaid":"",' +
+      '"passengers":[],"toStation":"上海虹桥","totalAmount":120.0,"trainNo":"G1"}';
+    const signed = (amount: string) =>
+      createHash('md5')
+        .update(
+          `acceptNoSeat=true&buyModel=3&date=2025-01-01&fromStation=北京南&oaid=&toStation=上海虹桥` +
+            `&totalAmount=${amount}&trainNo=G1&secret=${SECRET}`,
+        )
+        .digest('hex');
+    const headers = { Authorization: token };
+    const asInteger = await api('/train/trainAlipay', body, { sign: signed('120'), headers });
+    expect(asInteger.envelope.code).toBe(403n);
+    const asReal = await api('/train/trainAlipay', body, { sign: signed('120.0'), headers });
+    // Past the signature: refused for its content, not for the signature.
+    expect(asReal.envelope).toMatchObject({ code: 500n });
+    expect(asReal.envelope.msg).not.toBe('签名校验失败');
+  });
+
+  it.each(['content-type', 'projectId', 'appClient', 'channel', 'version', 'Authorization', 'sign'])(
+    'refuses a request without the header %s',
+    async (name) => {
+      const reply = await api('/train/getTrainOtherFee', '{}', { omit: name });
+      expect(reply.envelope.code).not.toBe(200n);
+    },
+  );
+
+  it.each([
+    ['a JSON array', '[]'],
+    ['no JSON', 'page=1'],
+  ])('refuses %s as body', async (_name, body) => {
+    const reply = await api('/train/getTrainOtherFee', body, { sign: 'x' });
+    expect(reply.envelope.code).toBe(400n);
+  });
+});
+
+describe('holidays', () => {
+  const holidays = (body: string, projectId = '53') =>
+    post('/other/getYearHoliday', body, { headers: { projectId }, omit: 'sign' });
+
+  it('serves the year of chinese-days without a signature', async () => {
+    const { envelope } = await holidays('{"year":2026}');
+    expect(envelope.code).toBe(200n);
+    const list = envelope.data as JsonObject[];
+    const national = list.find((h) => h.name === '国庆节');
+    expect(national?.vacation).toBe(
+      '2026-10-01|2026-10-02|2026-10-03|2026-10-04|2026-10-05|2026-10-06|2026-10-07',
+    );
+    expect(national?.remark).toBe('2026-09-20|2026-10-10');
+    expect(Object.keys(national ?? {})).toEqual([
+      'holiday',
+      'name',
+      'vacation',
+      'remark',
+      'wage',
+      'start',
+      'now',
+      'end',
+      'tip',
+      'rest',
+      'charges',
+      'free_period',
+    ]);
+    expect(list.map((h) => h.name)).toEqual([
+      '元旦',
+      '春节',
+      '清明节',
+      '劳动节',
+      '端午节',
+      '中秋节',
+      '国庆节',
+    ]);
+  });
+
+  it('answers a year the data does not cover with an empty list', async () => {
+    expect((await holidays('{"year":2099}')).envelope).toEqual({ code: 200n, msg: 'success', data: [] });
+  });
+
+  it('refuses a wrong project id and a missing year', async () => {
+    expect((await holidays('{"year":2026}', '1001')).envelope.code).toBe(400n);
+    expect((await holidays('{}')).envelope).toMatchObject({ code: 400n, data: [] });
+  });
+});
+
+describe('data', () => {
+  it('lists a few hundred distinct stations in pages', async () => {
+    const sizes: number[] = [];
+    const names = new Set<string>();
+    for (let page = 1; page <= 4; page++) {
+      const { envelope } = await api('/train/getTrainCity', `{"keyword":null,"page":${page},"pageSize":200}`);
+      const { list } = StationList.fromJson(envelope.data as JsonObject);
+      sizes.push(list.length);
+      for (const station of list) {
+        names.add(station.station_name ?? '');
+        expect(station.latitude).toMatch(/^\d+\.\d{6}$/);
+        expect(station.first_letter).toMatch(/^[A-Z]$/);
+      }
+    }
+    expect(sizes.slice(0, 2)).toEqual([200, 200]);
+    expect(sizes[2]).toBeGreaterThan(0);
+    expect(sizes[2]).toBeLessThan(200);
+    expect(sizes[3]).toBe(0);
+    expect(names.size).toBe(sizes.reduce((a, b) => a + b));
+    expect(names).toContain('上海虹桥');
+  });
+
+  it('finds trains between cities, earliest first, each leaving before it arrives', async () => {
+    const { envelope } = await api(
+      '/train/trainsStationQuery',
+      '{"date":"2025-01-01","fromStation":"北京","toStation":"上海"}',
+    );
+    const trains = (envelope.data as JsonObject).trains as JsonObject[];
+    expect(trains.length).toBeGreaterThan(5);
+    const times = trains.map((t) => t.fromTime as string);
+    expect(times).toEqual([...times].sort());
+    for (const train of trains) {
+      expect(train.takeTime).toBeGreaterThan(0n);
+      expect((train.tickets as JsonObject[]).length).toBeGreaterThan(0);
+    }
+    expect(trains.map((t) => t.trainNo)).toEqual(expect.arrayContaining(['G1', 'T109']));
+  });
+
+  it('answers a timetable with status "0", and an unknown train with another status', async () => {
+    const found = await api('/train/getTrainLine', '{"date":"2025-01-01","trainNo":"g1"}');
+    const data = found.envelope.data as JsonObject;
+    expect(data.status).toBe('0');
+    const stops = (data.result as JsonObject).list as JsonObject[];
+    expect(stops.map((s) => s.station)).toEqual(['北京南', '济南西', '南京南', '上海虹桥']);
+    const unknown = await api('/train/getTrainLine', '{"date":"2025-01-01","trainNo":"X1"}');
+    expect((unknown.envelope.data as JsonObject).status).not.toBe('0');
+  });
+
+  it('keeps passengers per login and rejects calls without one', async () => {
+    expect((await api('/train/getUserPassenger', '{}')).envelope.code).toBe(401n);
+    const headers = { Authorization: await loginToken() };
+    const added = await api(
+      '/train/addUserPassenger',
+      '{"id":null,"id_no":"11010119900101123X","id_type":1,"mobile":"13900000000","name":"张三","type":1}',
+      { headers },
+    );
+    expect(added.envelope).toEqual({ code: 200n, msg: 'success', data: {} });
+    const badId = await api(
+      '/train/addUserPassenger',
+      '{"id":null,"id_no":"123","id_type":1,"mobile":"13900000000","name":"李四","type":1}',
+      { headers },
+    );
+    expect(badId.envelope.msg).toBe('请输入正确的身份证号');
+    const list = (await api('/train/getUserPassenger', '{}', { headers })).envelope.data as JsonObject;
+    expect((list.list as JsonObject[]).map((p) => p.name)).toEqual(['王晓明', '李思雨', '张三']);
+  });
+
+  it('refuses an order whose total is not the fare plus the fees', async () => {
+    const headers = { Authorization: await loginToken() };
+    const date = service.state.today();
+    const query = await api(
+      '/train/trainsStationQuery',
+      `{"date":"${date}","fromStation":"北京南","toStation":"上海虹桥"}`,
+    );
+    const trains = (query.envelope.data as JsonObject).trains as JsonObject[];
+    const seats = trains.flatMap((t) => (t.tickets as JsonObject[]).map((s) => ({ train: t, seat: s })));
+    const pick = seats.find(({ seat }) => seat.seatNumber !== 0n && seat.lowerPrice === '0');
+    if (!pick) throw new Error('no seat left on any train');
+    const order = (total: string) =>
+      `{"acceptNoSeat":"true","buyModel":3,"date":"${date}","fromStation":"北京南","isNotPrintFee":1,` +
+      `"mobile":"13800138000","oaid":"","passengers":[{"id":1,"price":${formatReal(Number(pick.seat.price))},"seatType":${pick.seat.seatType}}],` +
+      `"toStation":"上海虹桥","totalAmount":${total},"trainNo":"${pick.train.trainNo}"}`;
+    const withoutFee = await api('/train/trainAlipay', order(formatReal(Number(pick.seat.price))), {
+      headers,
+    });
+    expect(withoutFee.envelope.msg).toBe('订单金额有误');
+    const total = Number(pick.seat.price) + 10;
+    const right = await api('/train/trainAlipay', order(formatReal(total)), { headers });
+    expect(right.envelope.code).toBe(200n);
+  });
+
+  it('seeds orders with exact long order codes and every display state', async () => {
+    const headers = { Authorization: await loginToken() };
+    const { envelope } = await api('/train/getTrainOrderList', '{"page":1,"pageSize":20}', { headers });
+    const { list } = TrainOrderListResult.fromJson(envelope.data as JsonObject);
+    expect(list.map((o) => o.status)).toEqual([2n, 0n, 2n, -1n, 2n]);
+    expect(list.map((o) => o.change_status)).toContain(3n);
+    expect(list.map((o) => o.refund_status)).toContain(3n);
+    for (const order of list) expect(order.ticket_result_data?.orderCode).toBeGreaterThan(2n ** 53n);
+  });
+});
+
+describe('admin', () => {
+  const admin = async (method: string, path: string, body?: unknown) => {
+    const response = await fetch(`${service.url}/__admin${path}`, {
+      method,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: response.status, json: (await response.json()) as Record<string, unknown> };
+  };
+
+  it('injects a failure for a number of requests, then answers normally', async () => {
+    expect(
+      (
+        await admin('POST', '/failures', {
+          path: '/train/getTrainOtherFee',
+          kind: 'http',
+          status: 500,
+          times: 1,
+        })
+      ).status,
+    ).toBe(200);
+    expect((await api('/train/getTrainOtherFee', '{}')).status).toBe(500);
+    expect((await api('/train/getTrainOtherFee', '{}')).status).toBe(200);
+  });
+
+  it('records the requests it received and forgets them on reset, with the seeded data back', async () => {
+    const headers = { Authorization: await loginToken() };
+    await api('/train/delUserPassenger', '{"ids":[1,2]}', { headers });
+    const { json } = await admin('GET', '/requests');
+    const requests = json.requests as { path: string; body: string; headers: Record<string, string> }[];
+    expect(requests.map((r) => r.path)).toEqual([
+      '/movie/api/login/sendMobileCode',
+      '/movie/api/login/mobileCodeLogin',
+      '/movie/api/train/delUserPassenger',
+    ]);
+    expect(requests[2].body).toBe('{"ids":[1,2]}');
+    expect(requests[2].headers.authorization).toBe(headers.Authorization);
+
+    await admin('POST', '/reset');
+    expect(((await admin('GET', '/requests')).json.requests as unknown[]).length).toBe(0);
+    // The old session is gone and the seeded passengers are back.
+    expect((await api('/train/getUserPassenger', '{}', { headers })).envelope.code).toBe(401n);
+    const again = { Authorization: await loginToken() };
+    const list = (await api('/train/getUserPassenger', '{}', { headers: again })).envelope.data as JsonObject;
+    expect((list.list as unknown[]).length).toBe(2);
+  });
+
+  it.each([
+    [{ path: '/x', kind: 'explode' }],
+    [{ kind: 'http' }],
+    [{ path: '/x', kind: 'http', status: 'bad' }],
+  ])('refuses the injection %j', async (injection) => {
+    expect((await admin('POST', '/failures', injection)).status).toBe(400);
+  });
+
+  it('moves an order along', async () => {
+    const headers = { Authorization: await loginToken() };
+    const orders = async () =>
+      TrainOrderListResult.fromJson(
+        (await api('/train/getTrainOrderList', '{"page":1,"pageSize":20}', { headers })).envelope
+          .data as JsonObject,
+      ).list;
+    const waiting = (await orders())[1];
+    const code = waiting.ticket_result_data?.orderCode?.toString();
+    expect((await admin('POST', '/orders/status', { orderCode: code, status: 2 })).status).toBe(200);
+    const issued = (await orders())[1];
+    expect(issued.status).toBe(2n);
+    expect(issued.ticket_result_data?.passengers[0].lastSeat).not.toBeNull();
+  });
+});
