@@ -4,8 +4,8 @@ import { formatReal, stringifyJson, type JsonObject, type JsonValue } from '../j
 /** Body keys whose values never leave the phone in the clear, in the order they are hashed. */
 export const PasswordFieldNames = ['pwd', 'pwd1', 'pwd2', 'original_pwd', 'new_pwd1', 'new_pwd2'] as const;
 
-/** Shared with the service: both sides hash passwords with this salt. */
-export const PASSWORD_SALT = 'k7Rq!t2W';
+/** Shared with the service: both sides hash passwords with this salt (a deployment setting). */
+export const PASSWORD_SALT: string = import.meta.env?.VITE_PASSWORD_SALT || 'k7Rq!t2W';
 
 /** The text a password value is hashed from: strings as they are, other scalars as their JSON text. */
 function passwordText(value: JsonValue): string {

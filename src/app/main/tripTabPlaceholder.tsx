@@ -12,5 +12,5 @@ export class TripTabController extends Controller {
 /** The trips tab's page: building it registers its controller. */
 export function tripTabPage() {
   registry.put(new TripTabController());
-  return <PlaceholderPage name="行程" />;
+  return <PlaceholderPage name="TripTabPage" />;
 }

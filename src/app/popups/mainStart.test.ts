@@ -39,7 +39,7 @@ describe('checkUninstallShortcut', () => {
   it('opens the uninstall survey for a launch from the shortcut, and nothing else', async () => {
     hostSim.answer('AdBridge', 'isShowFastUninstall', true);
     hostSim.answer('SecondBridge', 'isShortCut', true);
-    await checkUninstallShortcut();
+    void checkUninstallShortcut();
     await vi.advanceTimersByTimeAsync(1000);
     expect(navigator.currentRouteName()).toBe(UNINSTALL_SURVEY_ROUTE);
     expect(methods()).toEqual(['isShowFastUninstall', 'addShortCut', 'isShortCut', 'resetIntentShortCut']);
@@ -52,7 +52,7 @@ describe('checkUninstallShortcut', () => {
     ['the switch failing', { isShowFastUninstall: { fail: 'gone' } }, 'removeShortCut'],
   ])('with %s: keeps the shortcut in line, then sets the map SDKs up and runs the pop-ups 200 ms later', async (_case, answers, shortcutCall) => {
     for (const [method, value] of Object.entries(answers)) hostSim.answer('AdBridge', method, value);
-    await checkUninstallShortcut();
+    void checkUninstallShortcut();
     await vi.advanceTimersByTimeAsync(0);
     expect(methods()).toContain(shortcutCall);
     await vi.advanceTimersByTimeAsync(190);
@@ -65,7 +65,7 @@ describe('checkUninstallShortcut', () => {
 
   it('leaves the map SDKs alone while the temporary guide is on; the pop-ups still run', async () => {
     await openPreferences({ isShowTemporaryGuide: 'true' });
-    await checkUninstallShortcut();
+    void checkUninstallShortcut();
     await vi.advanceTimersByTimeAsync(250);
     expect(popupsStarted()).toBe(true);
     expect(methods().filter((m) => MAP_SETUP.includes(m))).toEqual([]);
