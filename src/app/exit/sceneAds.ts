@@ -16,5 +16,7 @@ export const UNINSTALL_SCENE = '3';
 export function showLeavingSceneAd(adScene: string, onFinished: () => void): void {
   const host = adHostController();
   if (!host) return;
-  runDetached(`scene ad ${adScene}`, () => showSceneSplashAd(host, adScene, once(onFinished), () => {}, newAdUUID()));
+  runDetached(`scene ad ${adScene}`, () =>
+    showSceneSplashAd(host, adScene, once(onFinished), () => {}, newAdUUID()),
+  );
 }

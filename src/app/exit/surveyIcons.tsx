@@ -2,7 +2,14 @@ import { u } from '../../common/units';
 
 function Glyph({ path, size, color }: { path: string; size: number; color: string }) {
   return (
-    <svg viewBox="0 0 24 24" width={u(size)} height={u(size)} style={{ display: 'block', width: u(size), height: u(size) }} fill={color} aria-hidden>
+    <svg
+      viewBox="0 0 24 24"
+      width={u(size)}
+      height={u(size)}
+      style={{ display: 'block', width: u(size), height: u(size) }}
+      fill={color}
+      aria-hidden
+    >
       <path d={path} />
     </svg>
   );

@@ -18,9 +18,22 @@ export function UninstallConfirmDialog({ close }: { close: () => void }) {
     uninstallNow();
   };
   return (
-    <StyledColumn width={284} height={310} radius={10} color="#FFFFFF" mainAxisSize="min" testId="uninstall-confirm-dialog">
+    <StyledColumn
+      width={284}
+      height={310}
+      radius={10}
+      color="#FFFFFF"
+      mainAxisSize="min"
+      testId="uninstall-confirm-dialog"
+    >
       <StyledImage name="iconQuickDeleteTop.png" height={118} />
-      <StyledText text="确定要卸载吗？" margin={{ top: 8 }} fontSize={16} fontWeight={600} textColor="#333333" />
+      <StyledText
+        text="确定要卸载吗？"
+        margin={{ top: 8 }}
+        fontSize={16}
+        fontWeight={600}
+        textColor="#333333"
+      />
       <StyledText
         text="告诉我们您的卸载原因，帮助我们做得更好"
         margin={{ top: 8, left: 20, right: 20 }}
@@ -38,7 +51,14 @@ export function UninstallConfirmDialog({ close }: { close: () => void }) {
         textColor="#333333"
         borderColor="#333333"
       />
-      <PlainButton text="直接卸载" onTap={uninstall} width={BUTTON_WIDTH} height={BUTTON_HEIGHT} radius={PILL} textColor="#999999" />
+      <PlainButton
+        text="直接卸载"
+        onTap={uninstall}
+        width={BUTTON_WIDTH}
+        height={BUTTON_HEIGHT}
+        radius={PILL}
+        textColor="#999999"
+      />
     </StyledColumn>
   );
 }

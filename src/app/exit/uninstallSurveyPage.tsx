@@ -23,7 +23,12 @@ const ReasonRow = observer(function ReasonRow({
   const selected = controller.selectedReason === index;
   const reason = controller.reasons[index];
   return (
-    <div role="radio" aria-checked={selected} aria-label={reason} style={{ marginTop: u(index === 0 ? 30 : 10) }}>
+    <div
+      role="radio"
+      aria-checked={selected}
+      aria-label={reason}
+      style={{ marginTop: u(index === 0 ? 30 : 10) }}
+    >
       <StyledRow
         height={48}
         radius={10}
@@ -33,7 +38,11 @@ const ReasonRow = observer(function ReasonRow({
         onTap={() => controller.selectReason(index)}
       >
         <StyledText text={reason} fontSize={14} textColor="#333333" />
-        {selected ? <CheckMark size={24} color={cssColor('#333333')} /> : <EmptyCircle size={24} color={cssColor('#BDBDBD')} />}
+        {selected ? (
+          <CheckMark size={24} color={cssColor('#333333')} />
+        ) : (
+          <EmptyCircle size={24} color={cssColor('#BDBDBD')} />
+        )}
       </StyledRow>
     </div>
   );
@@ -48,8 +57,13 @@ export const UninstallSurveyPage = observer(function UninstallSurveyPage({
   useBackHandler(refuseBack);
   const gradient = `linear-gradient(to bottom, ${cssColor('#1FE0EDF9')}, ${cssColor('#1FF8F8F8')})`;
   return (
-    <div data-testid="uninstall-survey" style={{ position: 'absolute', inset: 0, background: '#F8F8F8', overflow: 'hidden' }}>
-      <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: u(264), background: gradient }} />
+    <div
+      data-testid="uninstall-survey"
+      style={{ position: 'absolute', inset: 0, background: '#F8F8F8', overflow: 'hidden' }}
+    >
+      <div
+        style={{ position: 'absolute', left: 0, right: 0, top: 0, height: u(264), background: gradient }}
+      />
       <div style={{ position: 'relative', padding: `0 ${u(SIDE)}` }}>
         <StyledRow margin={{ top: 60 }} mainAxisAlignment="spaceBetween">
           <StyledText text="请考虑卸载原因" fontSize={18} textColor="#333333" />
@@ -70,7 +84,16 @@ export const UninstallSurveyPage = observer(function UninstallSurveyPage({
           <ReasonRow key={reason} controller={controller} index={index} />
         ))}
       </div>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: u(30), display: 'flex', justifyContent: 'center' }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: u(30),
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
         <StyledText
           text="删除"
           onTap={showUninstallConfirmDialog}

@@ -11,11 +11,23 @@ const BAR_HEIGHT = 58;
 function TabItem({ tab, selected, onTap }: { tab: MainTab; selected: boolean; onTap: () => void }) {
   const icon = `ic_tab_${bottomTabIndex(tab.type)}_${selected ? 'press' : 'normal'}.png`;
   return (
-    <div role="tab" aria-selected={selected} onClick={onTap} style={{ position: 'relative', flex: '1 1 0', height: u(BAR_HEIGHT), cursor: 'pointer' }}>
+    <div
+      role="tab"
+      aria-selected={selected}
+      onClick={onTap}
+      style={{ position: 'relative', flex: '1 1 0', height: u(BAR_HEIGHT), cursor: 'pointer' }}
+    >
       <img
         src={drawableUrl(icon)}
         alt=""
-        style={{ position: 'absolute', top: u(6), left: '50%', width: u(27), height: u(27), transform: 'translateX(-50%)' }}
+        style={{
+          position: 'absolute',
+          top: u(6),
+          left: '50%',
+          width: u(27),
+          height: u(27),
+          transform: 'translateX(-50%)',
+        }}
       />
       <div
         style={{
@@ -54,7 +66,12 @@ export function BottomNavBar({ controller }: { controller: MainTabController }) 
       }}
     >
       {tabs.map((tab, index) => (
-        <TabItem key={tab.type} tab={tab} selected={index === selected} onTap={() => controller.switchTab(tab.type)} />
+        <TabItem
+          key={tab.type}
+          tab={tab}
+          selected={index === selected}
+          onTap={() => controller.switchTab(tab.type)}
+        />
       ))}
     </div>
   );

@@ -55,7 +55,10 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation((line: string) => void printed.push(line));
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   // The consent dialog reads the resource package's project file.
-  vi.stubGlobal('fetch', vi.fn(async () => new Response('{"channel":"001"}')));
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response('{"channel":"001"}')),
+  );
   return () => {
     AppLogger.setSink(previous);
     vi.unstubAllGlobals();
@@ -104,7 +107,10 @@ describe('the back key on the main page', () => {
 });
 
 describe('the lifecycle', () => {
-  const popupsSince = (from: number) => methods().slice(from).filter((m) => m === 'isAscribeUser').length;
+  const popupsSince = (from: number) =>
+    methods()
+      .slice(from)
+      .filter((m) => m === 'isAscribeUser').length;
 
   it('runs the pop-ups again 200 ms after a real stay in the background, without the consent', async () => {
     resetPreferencesForTests(memoryKeyValueStore());
@@ -126,7 +132,11 @@ describe('the lifecycle', () => {
 
   it.each([
     ['the first resume after the start (no pause before it)', async () => lifecycle('resume'), true],
-    ['a resume that is no real stay in the background', async () => (lifecycle('pause'), lifecycle('resume')), false],
+    [
+      'a resume that is no real stay in the background',
+      async () => (lifecycle('pause'), lifecycle('resume')),
+      false,
+    ],
     [
       'a resume while another page lies above "/main"',
       async () => {
@@ -201,7 +211,6 @@ describe('the tabs', () => {
     fireEvent.click(tab('行程'));
     expect(reload).toHaveBeenCalledTimes(1);
   });
-
 });
 
 describe('the start', () => {

@@ -26,7 +26,16 @@ function TabPager({ controller }: { controller: MainTabController }) {
 export function MainPage({ controller }: { controller: MainTabController }) {
   return (
     <DoubleBackWrapper onFirstBack={() => void controller.onFirstBack()}>
-      <div data-testid="main-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      <div
+        data-testid="main-page"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: '#FFFFFF',
+        }}
+      >
         <TabPager controller={controller} />
         {controller.tabs.length >= 2 && <BottomNavBar controller={controller} />}
       </div>

@@ -50,18 +50,21 @@ describe('checkUninstallShortcut', () => {
     ['fast uninstall off', { isShowFastUninstall: false }, 'removeShortCut'],
     ['fast uninstall answered null', { isShowFastUninstall: { null: true } }, 'removeShortCut'],
     ['the switch failing', { isShowFastUninstall: { fail: 'gone' } }, 'removeShortCut'],
-  ])('with %s: keeps the shortcut in line, then sets the map SDKs up and runs the pop-ups 200 ms later', async (_case, answers, shortcutCall) => {
-    for (const [method, value] of Object.entries(answers)) hostSim.answer('AdBridge', method, value);
-    void checkUninstallShortcut();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(methods()).toContain(shortcutCall);
-    await vi.advanceTimersByTimeAsync(190);
-    expect(popupsStarted()).toBe(false);
-    await vi.advanceTimersByTimeAsync(20);
-    expect(popupsStarted()).toBe(true);
-    expect(methods()).toEqual(expect.arrayContaining(MAP_SETUP));
-    expect(navigator.currentRouteName()).toBe('');
-  });
+  ])(
+    'with %s: keeps the shortcut in line, then sets the map SDKs up and runs the pop-ups 200 ms later',
+    async (_case, answers, shortcutCall) => {
+      for (const [method, value] of Object.entries(answers)) hostSim.answer('AdBridge', method, value);
+      void checkUninstallShortcut();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(methods()).toContain(shortcutCall);
+      await vi.advanceTimersByTimeAsync(190);
+      expect(popupsStarted()).toBe(false);
+      await vi.advanceTimersByTimeAsync(20);
+      expect(popupsStarted()).toBe(true);
+      expect(methods()).toEqual(expect.arrayContaining(MAP_SETUP));
+      expect(navigator.currentRouteName()).toBe('');
+    },
+  );
 
   it('leaves the map SDKs alone while the temporary guide is on; the pop-ups still run', async () => {
     await openPreferences({ isShowTemporaryGuide: 'true' });

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { listenAdEvents } from '../../bridge/adEvents';
 import { BasePageController } from '../../bridge/basePageController';
 import { nativeAdBridge } from '../../bridge/nativeAdBridge';
@@ -6,6 +6,7 @@ import { AppLogger } from '../../common/logger';
 import { hostSim } from '../../platform/hostSim';
 import { emitAdEvent } from '../../platform/hostSimAd';
 import { setAdHostController } from '../splash/adHost';
+import type { StepFinish } from './adTaskQueue';
 import { installStartupHooks, runStartupPopups } from './startupPopups';
 
 class AdHost extends BasePageController {}
@@ -15,7 +16,7 @@ const interstitialCalls = () => hostSim.calls().filter((c) => c.method === 'show
 
 let logged: string[];
 let printed: string[];
-let consentStep: ReturnType<typeof vi.fn>;
+let consentStep: Mock<(onFinish: StepFinish) => void>;
 let host: AdHost;
 
 beforeAll(() => listenAdEvents(nativeAdBridge()));
@@ -26,7 +27,7 @@ beforeEach(() => {
   printed = [];
   const previous = AppLogger.setSink((line) => logged.push(line));
   vi.spyOn(console, 'log').mockImplementation((line: string) => void printed.push(line));
-  consentStep = vi.fn();
+  consentStep = vi.fn<(onFinish: StepFinish) => void>();
   installStartupHooks({ isPrivacyAccepted: () => false, privacyConsentStep: consentStep });
   host = new AdHost();
   host.onInit();

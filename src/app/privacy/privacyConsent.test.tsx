@@ -68,11 +68,11 @@ beforeEach(async () => {
   };
 });
 
-/** Starts the flow without waiting for it and lets the dialog come up. */
-async function start(flow: () => Promise<void>): Promise<Promise<void>> {
+/** Starts the flow without waiting for it and lets the dialog come up; `running` is the flow. */
+async function start(flow: () => Promise<void>): Promise<{ running: Promise<void> }> {
   const running = flow();
   await settle();
-  return running;
+  return { running };
 }
 
 const tapAgreeNormal = async () => {
@@ -108,7 +108,13 @@ describe('the variant', () => {
   ] as const)('channel %s with the role %s: checkbox %s', async (channel, role, checkbox) => {
     projectChannel = channel;
     userRoleHolder().setRole(role);
-    void (await start(() => showPrivacyConsentIfNeeded(vi.fn(), vi.fn(async () => {}), false)));
+    await start(() =>
+      showPrivacyConsentIfNeeded(
+        vi.fn(),
+        vi.fn(async () => {}),
+        false,
+      ),
+    );
     expect(dialogShown()).toBe(true);
     expect(screen.queryByText('同意并继续') !== null).toBe(checkbox);
   });
@@ -116,31 +122,31 @@ describe('the variant', () => {
 
 it('a failing "getBusinessId" still shows the dialog, greeting with an empty name', async () => {
   hostSim.answer('AdBridge', 'getBusinessId', { fail: 'no business' });
-  void (await start(() => runPrivacyConsent(new SplashController(), true)));
+  await start(() => runPrivacyConsent(new SplashController(), true));
   expect(screen.getByText('尊敬的Android用户（）!')).toBeTruthy();
 });
 
 it.each([
-  ['the splash, feed ads on', true, true, false],
-  ['the main page, feed ads on', false, true, true],
-  ['the main page, feed ads off', false, false, false],
-])('from %s the feed ad shows: %s', async (_case, fromSplash, feedAdVisible, shown) => {
+  ['the splash with feed ads on: no feed ad', true, true, false],
+  ['the main page with feed ads on: a feed ad', false, true, true],
+  ['the main page with feed ads off: no feed ad', false, false, false],
+])('from %s', async (_case, fromSplash, feedAdVisible, shown) => {
   globalController().feedAdVisible = feedAdVisible;
-  void (await start(() =>
+  await start(() =>
     fromSplash ? runPrivacyConsent(new SplashController(), true) : runPrivacyConsent(new MainHost(), false),
-  ));
+  );
   expect(screen.queryByText('feed ad') !== null).toBe(shown);
 });
 
 describe('agreeing', () => {
   it('from the splash: stores the consent, tells the host, proceeds and sets up the map SDKs', async () => {
     const splash = new SplashController();
-    const running = await start(() => runPrivacyConsent(splash, true));
+    const { running } = await start(() => runPrivacyConsent(splash, true));
     expect(store.data.has('privacy_accept')).toBe(false);
     await tapAgreeNormal();
     await running;
     await settle();
-    expect(dialogShown()).toBe(false);
+    expect(navigator.stackNames()).toEqual(['/splash']);
     expect(store.data.get('privacy_accept')).toBe('true');
     expect(calls('acceptedAgreementForSplash').map((c) => c.argument)).toEqual([{ isAgreement: true }]);
     expect(proceedFromSplash).toHaveBeenCalledWith(splash);
@@ -156,7 +162,7 @@ describe('agreeing', () => {
 
   it('from the splash, a failing "acceptedAgreementForSplash" still proceeds', async () => {
     hostSim.answer('AdBridge', 'acceptedAgreementForSplash', { fail: 'host busy' });
-    const running = await start(() => runPrivacyConsent(new SplashController(), true));
+    const { running } = await start(() => runPrivacyConsent(new SplashController(), true));
     await tapAgreeNormal();
     await running;
     expect(proceedFromSplash).toHaveBeenCalledTimes(1);
@@ -164,7 +170,7 @@ describe('agreeing', () => {
 
   it('from the main page: refreshes the ad state, then finishes the step', async () => {
     const onDone = vi.fn(() => expect(calls('isBlack')).toHaveLength(1));
-    const running = await start(() => runPrivacyConsent(new MainHost(), false, onDone));
+    const { running } = await start(() => runPrivacyConsent(new MainHost(), false, onDone));
     await tapAgreeNormal();
     await running;
     expect(onDone).toHaveBeenCalledTimes(1);
@@ -179,7 +185,7 @@ it.each([
 ])('"不同意" in the %s variant ends the process with code 0 and stores nothing', async (_case, channel) => {
   projectChannel = channel;
   userRoleHolder().setRole('blacklisted');
-  const running = await start(() => runPrivacyConsent(new SplashController(), true));
+  const { running } = await start(() => runPrivacyConsent(new SplashController(), true));
   fireEvent.click(screen.getByText('不同意'));
   await running;
   expect(hostSim.exits()).toEqual([0]);
@@ -188,7 +194,7 @@ it.each([
 });
 
 it('the back key and a tap beside the dialog leave it open', async () => {
-  void (await start(() => runPrivacyConsent(new SplashController(), true)));
+  await start(() => runPrivacyConsent(new SplashController(), true));
   await act(() => navigator.back());
   fireEvent.click(document.querySelector('.nav-dialog-frame')!);
   await settle();
@@ -199,7 +205,7 @@ it.each([
   ['《隐私政策》', 1, '隐私政策', STAND_IN_PROJECT_CONFIG.policyLink],
   ['《用户协议》', 2, '用户协议', STAND_IN_PROJECT_CONFIG.serviceLink],
 ])('the link %s reports type %s and opens its page above the dialog', async (link, type, title, url) => {
-  void (await start(() => runPrivacyConsent(new SplashController(), true)));
+  await start(() => runPrivacyConsent(new SplashController(), true));
   fireEvent.click(screen.getAllByText(link)[0]);
   await settle();
   expect(calls('reportLinkClick').map((c) => c.argument)).toEqual([{ type }]);

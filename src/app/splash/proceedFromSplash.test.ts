@@ -73,7 +73,9 @@ describe('the phone hand-off', () => {
     hostSim.answer('AdBridge', 'getH5Phone', PHONE);
     hostSim.answer('AdBridge', 'isH5Login', true);
     let finishLogin: (result: undefined) => void = () => {};
-    vi.spyOn(AppApi, 'loginByMobileNumber').mockReturnValue(new Promise((resolve) => (finishLogin = resolve)));
+    vi.spyOn(AppApi, 'loginByMobileNumber').mockReturnValue(
+      new Promise((resolve) => (finishLogin = resolve)),
+    );
     await proceedFromSplash(new SplashController());
     expect(backToMain).toHaveBeenCalledTimes(1);
     finishLogin(undefined);
@@ -95,15 +97,18 @@ describe('the phone hand-off', () => {
   it.each([
     ['"getH5Phone"', 'getH5Phone', ''],
     ['"isH5Login"', 'isH5Login', PHONE],
-  ])('a failing %s counts as the empty answer and the splash still navigates', async (_case, method, phone) => {
-    hostSim.answer('AdBridge', 'getH5Phone', PHONE);
-    hostSim.answer('AdBridge', method, { fail: 'host error' });
-    const login = vi.spyOn(AppApi, 'loginByMobileNumber').mockResolvedValue(undefined);
-    await proceedFromSplash(new SplashController());
-    expect(handedOverPhone()).toBe(phone);
-    expect(login).not.toHaveBeenCalled();
-    expect(backToMain).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'a failing %s counts as the empty answer and the splash still navigates',
+    async (_case, method, phone) => {
+      hostSim.answer('AdBridge', 'getH5Phone', PHONE);
+      hostSim.answer('AdBridge', method, { fail: 'host error' });
+      const login = vi.spyOn(AppApi, 'loginByMobileNumber').mockResolvedValue(undefined);
+      await proceedFromSplash(new SplashController());
+      expect(handedOverPhone()).toBe(phone);
+      expect(login).not.toHaveBeenCalled();
+      expect(backToMain).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('the navigation', () => {

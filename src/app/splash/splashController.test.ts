@@ -18,7 +18,11 @@ vi.mock('../../bridge/startAdSdk', () => ({ startAdSdk: vi.fn(async () => {}) })
 vi.mock('../../db', () => ({ openAppDatabase: vi.fn(async () => ({})) }));
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-const lastCall = (method: string) => hostSim.calls().filter((c) => c.method === method).at(-1);
+const lastCall = (method: string) =>
+  hostSim
+    .calls()
+    .filter((c) => c.method === method)
+    .at(-1);
 const logText = (lines: string[]) => lines.filter((line) => line.startsWith('展示开屏广告'));
 
 let logged: string[];
