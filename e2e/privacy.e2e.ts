@@ -44,8 +44,10 @@ async function open(preset: HostPreset = {}, projectChannel?: string): Promise<P
   return page;
 }
 
-const storedConsent = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.privacy_accept'));
-const methodCalls = async (page: Page, method: string) => (await hostCalls(page)).filter((c) => c.method === method);
+const storedConsent = (page: Page) =>
+  page.evaluate(() => localStorage.getItem('CapacitorStorage.privacy_accept'));
+const methodCalls = async (page: Page, method: string) =>
+  (await hostCalls(page)).filter((c) => c.method === method);
 const mainShown = (page: Page) => page.getByRole('tab', { name: '车票' }).waitFor();
 
 describe('a fresh profile with the autopilot', () => {
@@ -76,7 +78,11 @@ describe('a fresh profile with the autopilot', () => {
         agreedAt: number;
         routesAppeared: Array<{ route: string; at: number }>;
       };
-      return { tapped: w.tappedAt, agreed: w.agreedAt, main: w.routesAppeared.find((r) => r.route === '/main')!.at };
+      return {
+        tapped: w.tappedAt,
+        agreed: w.agreedAt,
+        main: w.routesAppeared.find((r) => r.route === '/main')!.at,
+      };
     });
     expect(times.agreed - times.tapped).toBeGreaterThanOrEqual(300);
     expect(times.agreed).toBeLessThan(times.main);

@@ -223,4 +223,12 @@ describe('the start', () => {
     hostSim.emit({ adType: 'hostAction', action: 'onRefreshRole', argument: {} });
     await waitFor(() => expect(methods().slice(before)).toEqual(['isBlack', 'isAscribeUser']));
   });
+
+  it('runs no pop-ups once its controller has closed', async () => {
+    render(<NavigatorHost routes={AppRoutes.routes} initialRoute="/main" />);
+    await waitFor(() => expect(methods()).toContain('isShowFastUninstall'));
+    act(() => registry.reset());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(methods()).not.toContain('isAscribeUser');
+  });
 });

@@ -32,6 +32,8 @@ export class MainTabController extends BasePageController {
   justStarted = false;
   /** The user-centre record; the mine page reads it on the update id "userInfo". */
   userInfo: UserInfo | undefined = undefined;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private closed = false;
 
   override onInit(): void {
     super.onInit();
@@ -57,7 +59,7 @@ export class MainTabController extends BasePageController {
       isPrivacyAccepted,
       privacyConsentStep: (onFinish) => runPrivacyConsent(this, false, onFinish),
     });
-    runDetached('checkUninstallShortcut', checkUninstallShortcut);
+    runDetached('checkUninstallShortcut', () => checkUninstallShortcut(this));
     runDetached('runMainStartSteps', runMainStartSteps);
   }
 
@@ -95,7 +97,24 @@ export class MainTabController extends BasePageController {
       this.justStarted = false;
       return;
     }
-    setTimeout(() => runStartupPopups(true), RESUME_POPUPS_DELAY_MS);
+    this.schedule(() => runStartupPopups(true), RESUME_POPUPS_DELAY_MS);
+  }
+
+  /** Runs `step` after `delayMs`, unless this controller closes first. */
+  schedule(step: () => void, delayMs: number): void {
+    if (this.closed     if (this.closed) return;    if (this.closed) return; false) return;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      step();
+    }, delayMs);
+    this.timers.add(timer);
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    super.onClose();
   }
 
   /** The first press of a pair: the exit dialog for ascribed users, a hint for everyone else. */

@@ -7,7 +7,9 @@ import { hostSim } from '../../platform/hostSim';
 import { memoryKeyValueStore } from '../../platform/keyValueStore';
 import { setAppConfigForTests } from '../appConfig';
 import { UNINSTALL_SURVEY_ROUTE } from '../exit/uninstallSurvey';
-import { checkUninstallShortcut } from './mainStart';
+import { checkUninstallShortcut, type StepScheduler } from './mainStart';
+
+const scheduler: StepScheduler = { schedule: (step, delayMs) => void setTimeout(step, delayMs) };
 
 const MAP_SETUP = ['setApiKey', 'updatePrivacyShow', 'updatePrivacyAgree'];
 const methods = () => hostSim.calls().map((c) => c.method);
@@ -39,7 +41,7 @@ describe('checkUninstallShortcut', () => {
   it('opens the uninstall survey for a launch from the shortcut, and nothing else', async () => {
     hostSim.answer('AdBridge', 'isShowFastUninstall', true);
     hostSim.answer('SecondBridge', 'isShortCut', true);
-    void checkUninstallShortcut();
+    void checkUninstallShortcut(scheduler);
     await vi.advanceTimersByTimeAsync(1000);
     expect(navigator.currentRouteName()).toBe(UNINSTALL_SURVEY_ROUTE);
     expect(methods()).toEqual(['isShowFastUninstall', 'addShortCut', 'isShortCut', 'resetIntentShortCut']);
@@ -54,7 +56,7 @@ describe('checkUninstallShortcut', () => {
     'with %s: keeps the shortcut in line, then sets the map SDKs up and runs the pop-ups 200 ms later',
     async (_case, answers, shortcutCall) => {
       for (const [method, value] of Object.entries(answers)) hostSim.answer('AdBridge', method, value);
-      void checkUninstallShortcut();
+      void checkUninstallShortcut(scheduler);
       await vi.advanceTimersByTimeAsync(0);
       expect(methods()).toContain(shortcutCall);
       await vi.advanceTimersByTimeAsync(190);
@@ -68,7 +70,7 @@ describe('checkUninstallShortcut', () => {
 
   it('leaves the map SDKs alone while the temporary guide is on; the pop-ups still run', async () => {
     await openPreferences({ isShowTemporaryGuide: 'true' });
-    void checkUninstallShortcut();
+    void checkUninstallShortcut(scheduler);
     await vi.advanceTimersByTimeAsync(250);
     expect(popupsStarted()).toBe(true);
     expect(methods().filter((m) => MAP_SETUP.includes(m))).toEqual([]);
