@@ -19,7 +19,14 @@ export default defineConfig(({ mode }) => {
     preview: { host: '127.0.0.1' },
     // Pre-bundle the lazily imported libraries too, so a first visit never triggers a reload.
     optimizeDeps: {
-      include: ['sql.js', 'drizzle-orm', 'drizzle-orm/sqlite-proxy', 'drizzle-orm/sqlite-core', 'dayjs', 'decimal.js'],
+      include: [
+        'sql.js',
+        'drizzle-orm',
+        'drizzle-orm/sqlite-proxy',
+        'drizzle-orm/sqlite-core',
+        'dayjs',
+        'decimal.js',
+      ],
     },
     build: { target: 'chrome100', sourcemap: false },
   };

@@ -41,12 +41,17 @@ function serve(): Promise<{ server: Server; url: string }> {
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file));
+    res
+      .writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' })
+      .end(readFileSync(file));
   });
   return new Promise((resolve) =>
     server.listen(0, '127.0.0.1', () => {
       const address = server.address();
-      resolve({ server, url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}` });
+      resolve({
+        server,
+        url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`,
+      });
     }),
   );
 }
@@ -54,7 +59,10 @@ function serve(): Promise<{ server: Server; url: string }> {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const { server, url } = await serve();
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--no-first-run'],
+});
 
 async function measure(path: string, text: string): Promise<number> {
   const times: number[] = [];
@@ -79,6 +87,8 @@ const app = await measure('/', '功能全面 助您旅途顺心');
 await browser.close();
 server.close();
 
-console.log(`JavaScript before the first screen: ${scripts.length} files, ${(gzipped / 1024).toFixed(1)} KiB gzipped`);
+console.log(
+  `JavaScript before the first screen: ${scripts.length} files, ${(gzipped / 1024).toFixed(1)} KiB gzipped`,
+);
 console.log(`navigation → splash texts (4x CPU throttling, median of ${RUNS}): ${app.toFixed(0)} ms`);
 console.log(`navigation → blank page text (baseline): ${blank.toFixed(0)} ms`);

@@ -35,7 +35,13 @@ async function launch(): Promise<Browser> {
 export async function openApp(preset: HostPreset = {}, context?: BrowserContext): Promise<OpenedApp> {
   const b = await launch();
   const ctx =
-    context ?? (await b.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true }));
+    context ??
+    (await b.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    }));
   await ctx.addInitScript((p) => {
     (window as unknown as { hostSimPreset: unknown }).hostSimPreset = p;
   }, preset);
@@ -56,6 +62,8 @@ export async function closeBrowser(): Promise<void> {
 }
 
 /** The calls the app made to the stand-in host. */
-export function hostCalls(page: Page): Promise<Array<{ channel: string; method: string; argument: unknown }>> {
+export function hostCalls(
+  page: Page,
+): Promise<Array<{ channel: string; method: string; argument: unknown }>> {
   return page.evaluate(() => window.hostSim!.calls());
 }

@@ -33,6 +33,8 @@ const sceneAds = async (page: Page) =>
   (await methodsOf(page, 'showOtherSplashAd')).map((c) => c.argument as { adUUID: string; adScene: string });
 const pressBack = (page: Page) =>
   page.evaluate(() => window.hostSim!.emit({ channel: 'AppLifecycle', event: 'backButton' }));
+// Above the splash the main page has not started the stand-in's lifecycle yet: the browser's back is the back key there.
+const browserBack = (page: Page) => page.goBack({ waitUntil: 'commit' });
 const liveRoutes = (page: Page) =>
   page
     .locator('[data-route]:not([data-phase="leaving"])')
@@ -95,7 +97,7 @@ describe('the uninstall survey', () => {
     expect(await checked(page)).toEqual([true, false, false, false]);
     await reason(page, '广告太多').click();
     expect(await checked(page)).toEqual([false, false, false, true]);
-    await pressBack(page);
+    await browserBack(page);
     await page.waitForTimeout(200);
     expect(await liveRoutes(page)).toEqual(['/splash', '/UninstallSurveyPage']);
     expect(await page.evaluate(() => window.hostSim!.exits())).toEqual([]);
@@ -105,7 +107,7 @@ describe('the uninstall survey', () => {
     const page = await openSurvey();
     await page.getByText('删除').click();
     await page.getByText('确定要卸载吗？').waitFor();
-    await pressBack(page);
+    await browserBack(page);
     await page.waitForTimeout(100);
     expect(await page.getByText('确定要卸载吗？').count()).toBe(1);
 

@@ -19,7 +19,8 @@ it('slides a pushed page in from the right and pops it with the browser back but
   await pushed.waitFor();
   // Mid-transition the new page is still off to the right and the splash has started moving left.
   const during = await page.evaluate(() => {
-    const x = (selector: string) => new DOMMatrix(getComputedStyle(document.querySelector(selector)!).transform).m41;
+    const x = (selector: string) =>
+      new DOMMatrix(getComputedStyle(document.querySelector(selector)!).transform).m41;
     return { pushed: x('[data-route="/feedback"]'), below: x('[data-route="/splash"]') };
   });
   expect(during.pushed).toBeGreaterThan(0);

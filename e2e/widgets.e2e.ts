@@ -38,7 +38,8 @@ it('draws the confirmation dialog and the toast at their design sizes', async ()
   const cardRadius = await title.evaluate((el) => {
     let node: HTMLElement | null = el as HTMLElement;
     const isCard = (n: HTMLElement) =>
-      Math.round(n.getBoundingClientRect().width) === 270 && getComputedStyle(n).borderTopLeftRadius !== '0px';
+      Math.round(n.getBoundingClientRect().width) === 270 &&
+      getComputedStyle(n).borderTopLeftRadius !== '0px';
     while (node && !isCard(node)) node = node.parentElement;
     return node ? getComputedStyle(node).borderTopLeftRadius : null;
   });

@@ -1,10 +1,9 @@
 import { AppApi } from '../api/appApi';
 import type { UserInfo } from '../api/records';
-import { projectConfigText } from '../bridge/projectConfig';
+export { privacyPolicyUrl, userAgreementUrl } from '../bridge/projectConfig';
 import { registry } from '../common/nav';
 import { PreferencesStore } from '../common/preferences';
 import { hasSessionToken, PrefKeys } from '../common/session';
-import { MainTabController } from '../app/main/mainTabController';
 
 // The login session's preference writers and the user-information refresh.
 
@@ -37,11 +36,7 @@ export async function refreshUserInfo(): Promise<void> {
   const info = await AppApi.fetchUserInfo();
   if (!info) return;
   await saveUserInfo(info);
+  // Loaded here, not at the top: the main tab controller imports this module.
+  const { MainTabController } = await import('../app/main/mainTabController');
   registry.findOrNull(MainTabController)?.setUserInfo(info);
 }
-
-/** The host's privacy policy address ("policyLink"), "" when it has none. */
-export const privacyPolicyUrl = (): string => projectConfigText('policyLink');
-
-/** The host's user agreement address ("serviceLink"), "" when it has none. */
-export const userAgreementUrl = (): string => projectConfigText('serviceLink');

@@ -6,6 +6,7 @@ import { loadAppInfo } from './appInfo';
 import { frameWidth, unitWidth } from './screenScale';
 import { TopNoticeHost } from '../common/topNoticeHost';
 import { initLocalisation } from './localisation';
+import { installAppLifecycle } from '../platform/appLifecycle';
 import './root.css';
 
 function useFrameWidth(): number {
@@ -30,6 +31,7 @@ export function hideKeyboardOnTapOutside(event: PointerEvent): void {
 export const AppRoot = observer(function AppRoot() {
   const width = useFrameWidth();
   useEffect(() => {
+    installAppLifecycle();
     initLocalisation();
     void loadAppInfo().then((info) => {
       document.title = info.appName;

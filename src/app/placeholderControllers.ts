@@ -1,9 +1,8 @@
-import { argFlag, argText, Controller } from '../common/nav';
+import { argFlag, Controller } from '../common/nav';
 
 // Stand-ins for the page controllers that have not been built yet, so the route table can
 // register every controller in its mode. Each is replaced by the real class when its page lands.
 
-export class SplashController extends Controller {}
 export class HomeController extends Controller {}
 export class MineController extends Controller {}
 export class FeedbackController extends Controller {}
@@ -18,17 +17,6 @@ export class TrainDetailController extends Controller {}
 export class OrderDetailController extends Controller {}
 export class PassengerSelectController extends Controller {}
 export class PassengerEditController extends Controller {}
-
-export class WebPageController extends Controller {
-  webUrl = '';
-  title = '';
-
-  override onInit(): void {
-    super.onInit();
-    this.webUrl = argText(this.routeArgs, 'webUrl') ?? '';
-    this.title = argText(this.routeArgs, 'title') ?? '';
-  }
-}
 
 export class TrainListController extends Controller {
   isChange = false;

@@ -3,17 +3,20 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator, registry, type Controller, type ControllerType } from '../common/nav';
 import * as controllers from './placeholderControllers';
+import { MainTabController } from './main/mainTabController';
+import { SplashController } from './splash/splashController';
+import { WebPageController } from './webView/webPageController';
 import { AppRoutes, homePage, minePage, webViewTag } from './routes';
 
 type Mode = 'plain' | 'permanent' | 'tagged' | 'none';
 
 // The table, in its order: route, the controller its factory registers, and how.
 const TABLE: Array<[string, ControllerType<Controller> | null, Mode]> = [
-  ['/splash', controllers.SplashController, 'plain'],
-  ['/main', controllers.MainTabController, 'permanent'],
+  ['/splash', SplashController, 'plain'],
+  ['/main', MainTabController, 'permanent'],
   ['/home', controllers.HomeController, 'permanent'],
   ['/mine', controllers.MineController, 'permanent'],
-  ['/webView', controllers.WebPageController, 'tagged'],
+  ['/webView', WebPageController, 'tagged'],
   ['/feedback', controllers.FeedbackController, 'plain'],
   ['/about_us', controllers.AboutController, 'plain'],
   ['/loginForCode', controllers.CodeLoginController, 'plain'],
@@ -73,10 +76,10 @@ it('shows the route name on a page that has not been built yet', () => {
 
 describe('the main page', () => {
   it('replacing every route by "/main" again keeps the one MainTabController, home and mine controllers', () => {
-    const started = vi.spyOn(controllers.MainTabController.prototype, 'onInit');
+    const started = vi.spyOn(MainTabController.prototype, 'onInit');
     mount();
     run(() => navigator.replaceAll('/main'));
-    const main = registry.find(controllers.MainTabController);
+    const main = registry.find(MainTabController);
     run(() => homePage());
     run(() => minePage());
     const home = registry.find(controllers.HomeController);
@@ -87,7 +90,7 @@ describe('the main page', () => {
     run(() => minePage());
     run(() => navigator.push('/home'));
     expect(navigator.stackNames()).toEqual(['/main', '/home']);
-    expect(registry.find(controllers.MainTabController)).toBe(main);
+    expect(registry.find(MainTabController)).toBe(main);
     expect(registry.find(controllers.HomeController)).toBe(home);
     expect(registry.find(controllers.MineController)).toBe(mine);
     expect(started).toHaveBeenCalledTimes(1);
@@ -95,9 +98,9 @@ describe('the main page', () => {
 
   it('the splash controller goes with the splash route', () => {
     mount();
-    expect(registry.isRegistered(controllers.SplashController)).toBe(true);
+    expect(registry.isRegistered(SplashController)).toBe(true);
     run(() => navigator.replaceAll('/main'));
-    expect(registry.isRegistered(controllers.SplashController)).toBe(false);
+    expect(registry.isRegistered(SplashController)).toBe(false);
   });
 });
 
@@ -109,24 +112,24 @@ describe('web pages', () => {
     run(() => navigator.push('/webView', { webUrl: 'https://a.example/u', title: '用户协议' }));
     expect(draws).toHaveBeenCalledTimes(2);
     expect(navigator.stackNames()).toEqual(['/main', '/webView', '/webView']);
-    const first = registry.find(controllers.WebPageController, '999');
-    const second = registry.find(controllers.WebPageController, '1999');
+    const first = registry.find(WebPageController, '999');
+    const second = registry.find(WebPageController, '1999');
     expect([first.webUrl, first.title]).toEqual(['https://a.example/p', '隐私政策']);
     expect([second.webUrl, second.title]).toEqual(['https://a.example/u', '用户协议']);
     run(() => navigator.pop());
-    expect(registry.isRegistered(controllers.WebPageController, '1999')).toBe(false);
-    expect(registry.find(controllers.WebPageController, '999')).toBe(first);
+    expect(registry.isRegistered(WebPageController, '1999')).toBe(false);
+    expect(registry.find(WebPageController, '999')).toBe(first);
   });
 
   it('reads a missing title as an empty text', () => {
     mount('/main');
     vi.spyOn(Math, 'random').mockReturnValue(0);
     run(() => navigator.push('/webView', { webUrl: 'https://a.example', title: null }));
-    expect(registry.find(controllers.WebPageController, '0').title).toBe('');
+    expect(registry.find(WebPageController, '0').title).toBe('');
   });
 
   it('draws the tag again while the drawn one is taken', () => {
-    registry.put(new controllers.WebPageController(), { tag: '5' });
+    registry.put(new WebPageController(), { tag: '5' });
     const draws = [5 / 9999, 5 / 9999, 9998.5 / 9999];
     expect(webViewTag(() => draws.shift()!)).toBe('9998');
     expect(draws).toEqual([]);

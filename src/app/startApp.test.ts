@@ -40,7 +40,9 @@ beforeEach(() => {
 describe('startApp', () => {
   it('runs the start-up steps in order', async () => {
     const stop = hostSim.observeCalls((call) => events.push(`${call.channel}.${call.method}`));
-    await startApp(() => events.push(`root (drawables ${AssetPaths.drawableDir}, config ${appConfig().resourcePackage})`));
+    await startApp(() =>
+      events.push(`root (drawables ${AssetPaths.drawableDir}, config ${appConfig().resourcePackage})`),
+    );
     await until(() => events.includes('SystemUi.setStatusBar'));
     stop();
     expect(events).toEqual([
@@ -77,7 +79,11 @@ describe('fetchProductFlavor', () => {
     await fetchProductFlavor();
     hostSim.emit({ channel: 'SecondBridge', ...incoming });
     await until(() => hostSim.calls().some((c) => c.method === 'isFromShortCut'));
-    const forwarded = hostSim.calls().filter((c) => c.channel === 'AdBridge' && c.method === 'isFromShortCut');
-    expect(forwarded).toEqual([{ channel: 'AdBridge', method: 'isFromShortCut', argument: { isFromShortCut: flag } }]);
+    const forwarded = hostSim
+      .calls()
+      .filter((c) => c.channel === 'AdBridge' && c.method === 'isFromShortCut');
+    expect(forwarded).toEqual([
+      { channel: 'AdBridge', method: 'isFromShortCut', argument: { isFromShortCut: flag } },
+    ]);
   });
 });

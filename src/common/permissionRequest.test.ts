@@ -46,11 +46,14 @@ describe('requestPermissionWithNotice', () => {
     ['granted', undefined, true, true, ['result:true'], false],
     ['permanentlyDenied', undefined, false, true, ['denied:位置权限', 'result:false'], false],
     ['restricted', undefined, false, true, [], false],
-  ] as const)('status %s, answer %s, askOnlyOnce %s, firstAsk %s', async (status, answer, askOnlyOnce, firstAsk, events, asked) => {
-    const outcome = await run({ status, answer, askOnlyOnce, firstAsk });
-    expect(outcome.events).toEqual(events);
-    expect(outcome.asked).toBe(asked);
-  });
+  ] as const)(
+    'status %s, answer %s, askOnlyOnce %s, firstAsk %s',
+    async (status, answer, askOnlyOnce, firstAsk, events, asked) => {
+      const outcome = await run({ status, answer, askOnlyOnce, firstAsk });
+      expect(outcome.events).toEqual(events);
+      expect(outcome.asked).toBe(asked);
+    },
+  );
 
   it('shows the notice while the system asks, closes it and stores the first-ask flag', async () => {
     const outcome = await run({ status: 'denied', answer: 'granted', askOnlyOnce: true, firstAsk: true });

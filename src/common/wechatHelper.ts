@@ -44,7 +44,9 @@ export class WechatHelper {
     const appId = appConfig().wxAppId;
     if (appId === '') return;
     this.wechat = new WechatSdk();
-    this.wechat.registerApp(appId).catch((error: Error) => appLog(`WeChat registration failed: ${error.message}`));
+    this.wechat
+      .registerApp(appId)
+      .catch((error: Error) => appLog(`WeChat registration failed: ${error.message}`));
     this.wechat.onResponse(onWechatResponse);
   }
 }

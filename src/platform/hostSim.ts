@@ -145,6 +145,8 @@ export const hostSim = new HostSimulator();
 /** Scripts set before the app loads (for example by Playwright's init script). */
 interface HostSimPreset {
   answers?: Array<{ channel: string; method: string; value: unknown }>;
+  /** false keeps the autopilot of the development build from driving start-up. */
+  autopilot?: boolean;
 }
 
 declare global {

@@ -46,8 +46,7 @@ export function startAutopilot(sim: HostSimulator = hostSim): () => void {
 
 /** Whether the page asked for the autopilot to stay off. */
 function turnedOff(): boolean {
-  const preset: object | undefined = typeof window === 'undefined' ? undefined : window.hostSimPreset;
-  return preset !== undefined && 'autopilot' in preset && preset.autopilot === false;
+  return typeof window !== 'undefined' && window.hostSimPreset?.autopilot === false;
 }
 
 if (import.meta.env.DEV && import.meta.env.MODE !== 'test' && !turnedOff()) startAutopilot();

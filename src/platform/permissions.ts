@@ -19,7 +19,9 @@ export const permissionLayer = {
 // Stand-in: nothing asked yet; the "user" grants when asked.
 const granted = new Set<string>();
 const permissionOf = (argument: unknown) => (argument as { permission: string }).permission;
-hostSim.setDefault('Permissions', 'status', (argument) => (granted.has(permissionOf(argument)) ? 'granted' : 'denied'));
+hostSim.setDefault('Permissions', 'status', (argument) =>
+  granted.has(permissionOf(argument)) ? 'granted' : 'denied',
+);
 hostSim.setDefault('Permissions', 'request', (argument) => {
   granted.add(permissionOf(argument));
   return 'granted';

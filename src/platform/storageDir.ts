@@ -13,4 +13,8 @@ export async function externalStorageDirectory(): Promise<string> {
   return (await hostSim.call('StorageDir', 'externalStorageDirectory', null)) as string;
 }
 
-hostSim.setDefault('StorageDir', 'externalStorageDirectory', () => '/storage/emulated/0/Android/data/app/files');
+hostSim.setDefault(
+  'StorageDir',
+  'externalStorageDirectory',
+  () => '/storage/emulated/0/Android/data/app/files',
+);

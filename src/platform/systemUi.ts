@@ -23,5 +23,15 @@ export async function setTransparentStatusBar(): Promise<void> {
   await StatusBar.setStyle({ style: Style.Dark });
 }
 
+/** Pages on a light background (splash, main): dark status-bar icons over a black navigation bar. */
+export async function showDarkStatusIcons(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) {
+    await hostSim.call('SystemUi', 'setStatusBar', { style: 'dark', navigationBarColor: '#FF000000' });
+    return;
+  }
+  // `Style.Light` is the dark-content style; the navigation bar's colour belongs to the host's theme.
+  await StatusBar.setStyle({ style: Style.Light });
+}
+
 hostSim.setDefault('SystemUi', 'lockOrientation', () => null);
 hostSim.setDefault('SystemUi', 'setStatusBar', () => null);

@@ -4,6 +4,7 @@ import { DoubleBackWrapper } from './doubleBackWrapper';
 import { KeptAlivePage } from './keptAlivePage';
 import type { MainTabController } from './mainTabController';
 import { tabPage } from './tabPages';
+import { useDarkStatusIcons } from '../../common/systemBars';
 
 /** The pager: one page per tab, each built when first shown and kept from then on; only `switchTab` moves it. */
 function TabPager({ controller }: { controller: MainTabController }) {
@@ -24,6 +25,7 @@ function TabPager({ controller }: { controller: MainTabController }) {
 
 /** The page of "/main": the tabs over the bottom bar, with the main page's back rule. */
 export function MainPage({ controller }: { controller: MainTabController }) {
+  useDarkStatusIcons();
   return (
     <DoubleBackWrapper onFirstBack={() => void controller.onFirstBack()}>
       <div

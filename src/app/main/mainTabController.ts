@@ -102,7 +102,7 @@ export class MainTabController extends BasePageController {
 
   /** Runs `step` after `delayMs`, unless this controller closes first. */
   schedule(step: () => void, delayMs: number): void {
-    if (this.closed     if (this.closed) return;    if (this.closed) return; false) return;
+    if (this.closed) return;
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       step();

@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { Capacitor } from '@capacitor/core';
 import type { BasePageController } from '../../bridge/basePageController';
 import { globalController, refreshAdState } from '../../bridge/globalController';
-import { logFailure, runDetached } from '../../bridge/hostCall';
+import { runDetached } from '../../bridge/hostCall';
 import { nativeAdBridge } from '../../bridge/nativeAdBridge';
 import { UserRole, userRoleHolder } from '../../bridge/userRole';
 import { FeedAdView } from '../../bridge/feed';
@@ -17,6 +17,7 @@ import { readProjectChannel } from '../splash/projectChannel';
 import { applyMapPrivacyConsent, initMapApiKey } from './mapSdkSetup';
 import { showPrivacyConsentDialog } from './privacyConsentDialog';
 import { openPrivacyPolicy, openUserAgreement } from './privacyLinks';
+import { answerOr } from '../splash/answerOr';
 
 /** The project channel whose blacklisted users must tick the consent box themselves. */
 const TICK_CHANNEL = '003';
@@ -36,15 +37,6 @@ export function exitApp(): void {
   else hostSim.recordExit(0);
 }
 
-async function askOr<T>(what: string, ask: () => Promise<T>, fallback: T): Promise<T> {
-  try {
-    return await ask();
-  } catch (failure) {
-    logFailure(what, failure);
-    return fallback;
-  }
-}
-
 /**
  * Runs `continueStep` when the consent is stored, else shows the consent dialog; agreeing
  * stores the consent and runs `agreeStep`, refusing ends the process. Resolves when the
@@ -56,9 +48,9 @@ export async function showPrivacyConsentIfNeeded(
   withFeedAd: boolean,
 ): Promise<void> {
   // A host that cannot name the business still gets the dialog, with an empty name.
-  const businessName = await askOr('getBusinessId', () => nativeAdBridge().getBusinessId(), '');
+  const businessName = await answerOr('getBusinessId', () => nativeAdBridge().getBusinessId(), '');
   const showFeedAd = withFeedAd && globalController().feedAdVisible;
-  const channel = await askOr('reading the project channel', readProjectChannel, '');
+  const channel = await answerOr('reading the project channel', readProjectChannel, '');
   const requireTick = channel === TICK_CHANNEL && userRoleHolder().role === UserRole.blacklisted;
   if (isPrivacyAccepted()) {
     await continueStep();
@@ -104,7 +96,7 @@ export function runPrivacyConsent(
   const agreeStep = async () => {
     if (fromSplash) {
       // The host not hearing of the consent must not keep the app on the splash.
-      await askOr('acceptedAgreementForSplash', () => nativeAdBridge().acceptedAgreementForSplash(), '');
+      await answerOr('acceptedAgreementForSplash', () => nativeAdBridge().acceptedAgreementForSplash(), '');
       // The overloads give the splash controller whenever fromSplash is true.
       runDetached('proceeding from the splash', () => proceedFromSplash(host as SplashController));
     } else {

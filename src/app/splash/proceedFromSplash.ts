@@ -1,6 +1,6 @@
 import { nativeAdBridge } from '../../bridge/nativeAdBridge';
 import { refreshAdState } from '../../bridge/globalController';
-import { logFailure, runDetached } from '../../bridge/hostCall';
+import { runDetached } from '../../bridge/hostCall';
 import { secondBridge } from '../../bridge/secondBridge';
 import { backToMain } from '../exit/backToMain';
 import { openUninstallSurvey } from '../exit/uninstallSurvey';
@@ -8,16 +8,7 @@ import { setAdHostController } from './adHost';
 import { setHandedOverPhone } from './handedOverPhone';
 import { loginWithHandedOverPhone } from './handOverLogin';
 import type { SplashController } from './splashController';
-
-/** A host question that fails counts as its empty answer: it must not keep the splash from moving on. */
-async function askOr<T>(what: string, ask: () => Promise<T>, fallback: T): Promise<T> {
-  try {
-    return await ask();
-  } catch (failure) {
-    logFailure(what, failure);
-    return fallback;
-  }
-}
+import { answerOr } from './answerOr';
 
 /**
  * Where every path of the splash ends. Each call refreshes the ad state and tries the phone
@@ -28,9 +19,9 @@ export async function proceedFromSplash(controller: SplashController): Promise<v
   const bridge = nativeAdBridge();
   await refreshAdState();
   const fromUninstallShortcut = await secondBridge.isShortCut();
-  const phone = await askOr('getH5Phone', () => bridge.getH5Phone(), '');
+  const phone = await answerOr('getH5Phone', () => bridge.getH5Phone(), '');
   if (phone !== '') {
-    const loginHere = await askOr('isH5Login', () => bridge.isH5Login(), false);
+    const loginHere = await answerOr('isH5Login', () => bridge.isH5Login(), false);
     setHandedOverPhone(phone);
     if (loginHere) runDetached('the hand-off login', () => loginWithHandedOverPhone(phone));
   }

@@ -20,13 +20,13 @@ export class SplashController extends BasePageController {
   /** Set by the first `proceedFromSplash`; later calls do not navigate again. */
   navigated = false;
 
-  /** `startSplash`: the ad subscriptions first, then the SDK and database start, neither awaited. */
   override onInit(): void {
-    super.onInit();
-    this.startServices();
+    this.startSplash();
   }
 
-  private startServices(): void {
+  /** The start: the ad subscriptions first, then the SDK and database start, neither awaited. */
+  private startSplash(): void {
+    super.onInit();
     // startAdSdk runs up to its first wait before the database opening begins.
     void startAdSdk(this.hostActions(), readProjectChannel);
     openAppDatabase().catch((failure: unknown) => logFailure('opening the database', failure));

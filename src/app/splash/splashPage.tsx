@@ -1,6 +1,7 @@
 import { appInfo } from '../appInfo';
 import { hostAssetUrl } from '../assetPaths';
 import { u } from '../../common/units';
+import { useDarkStatusIcons } from '../../common/systemBars';
 
 const LAUNCH_IMAGE = 'android/app/src/main/res/mipmap-xhdpi/launch_image.png';
 const LAUNCHER_ICON = 'android/app/src/main/res/mipmap-xhdpi/ic_launcher.png';
@@ -20,6 +21,7 @@ const PROGRESS_CSS = `
 
 /** The static first screen; the host decides what follows it. */
 export function SplashPage() {
+  useDarkStatusIcons();
   return (
     <div
       style={{
