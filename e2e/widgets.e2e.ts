@@ -47,6 +47,7 @@ it('draws the confirmation dialog and the toast at their design sizes', async ()
 
   await page.evaluate(showToastScript);
   await page.getByText('已复制到剪切板').waitFor();
+  await page.waitForTimeout(300); // let the toast finish fading in before the picture
   await page.screenshot({ path: 'test-results/confirm-dialog-and-toast.png' });
   await app.close();
 });
