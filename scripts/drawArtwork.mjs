@@ -94,8 +94,80 @@ const empty = (size) =>
   });
 
 const BLUE = '1B7AFF';
+// Shapes as signed distances (negative inside), drawn with 4 x 4 supersampling.
+const rrect = (px, py, cx, cy, w, h, r) => {
+  const qx = Math.abs(px - cx) - w / 2 + r;
+  const qy = Math.abs(py - cy) - h / 2 + r;
+  return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+};
+const disc = (px, py, cx, cy, r) => Math.hypot(px - cx, py - cy) - r;
+
+/** Paints layers of [shape(x, y) -> distance, [r, g, b]] in units of a 100 x 100 canvas. */
+function shapes(size, layers, background = null) {
+  return png(size, size, (x, y) => {
+    let acc = [0, 0, 0, 0];
+    for (let sy = 0; sy < 4; sy++)
+      for (let sx = 0; sx < 4; sx++) {
+        const ux = ((x + (sx + 0.5) / 4) / size) * 100;
+        const uy = ((y + (sy + 0.5) / 4) / size) * 100;
+        let colour = background ? background(ux, uy) : null;
+        for (const [shape, c] of layers) if (shape(ux, uy) <= 0) colour = c;
+        if (colour) acc = [acc[0] + colour[0], acc[1] + colour[1], acc[2] + colour[2], acc[3] + 1];
+      }
+    if (acc[3] === 0) return [0, 0, 0, 0];
+    return [
+      Math.round(acc[0] / acc[3]),
+      Math.round(acc[1] / acc[3]),
+      Math.round(acc[2] / acc[3]),
+      Math.round((acc[3] / 16) * 255),
+    ];
+  });
+}
+
+const WHITE = [255, 255, 255];
+/** The launcher icon: a white train front on the app's blue gradient. */
+const launcher = (size) =>
+  shapes(
+    size,
+    [
+      [(x, y) => rrect(x, y, 50, 46, 44, 50, 12), WHITE],
+      [(x, y) => rrect(x, y, 50, 36, 32, 18, 4), hex('1B7AFF')],
+      [(x, y) => disc(x, y, 38, 58, 4), hex('1B7AFF')],
+      [(x, y) => disc(x, y, 62, 58, 4), hex('1B7AFF')],
+      [(x, y) => Math.max(rrect(x, y, 50, 80, 40, 6, 3), -rrect(x, y, 50, 80, 24, 6, 0)), WHITE],
+    ],
+    (x, y) => (rrect(x, y, 50, 50, 100, 100, 22) <= 0 ? mix(hex('19B6FD'), hex('0C7EFE'), y / 100) : null),
+  );
+
+/** Tab icons: a ticket, a route and a person, grey when idle and blue when selected. */
+const tabIcon = (kind, colour) => {
+  const c = hex(colour);
+  const layers = {
+    ticket: [
+      [
+        (x, y) => Math.max(rrect(x, y, 50, 50, 80, 56, 10), -disc(x, y, 10, 50, 9), -disc(x, y, 90, 50, 9)),
+        c,
+      ],
+      [(x, y) => rrect(x, y, 50, 40, 40, 6, 3), WHITE],
+      [(x, y) => rrect(x, y, 44, 58, 28, 6, 3), WHITE],
+    ],
+    route: [
+      [(x, y) => disc(x, y, 28, 74, 12), c],
+      [(x, y) => disc(x, y, 72, 26, 12), c],
+      [(x, y) => Math.abs(rrect(x, y, 50, 50, 44, 48, 20)) - 5, c],
+      [(x, y) => disc(x, y, 28, 74, 5), WHITE],
+      [(x, y) => disc(x, y, 72, 26, 5), WHITE],
+    ],
+    person: [
+      [(x, y) => disc(x, y, 50, 32, 18), c],
+      [(x, y) => Math.max(rrect(x, y, 50, 86, 70, 56, 26), y - 90), c],
+    ],
+  }[kind];
+  return shapes(54, layers);
+};
+
 const files = {
-  'android/app/src/main/res/mipmap-xhdpi/ic_launcher.png': icon(192, BLUE),
+  'android/app/src/main/res/mipmap-xhdpi/ic_launcher.png': launcher(192),
   'android/app/src/main/res/mipmap-xhdpi/launch_image.png': gradient(360, 780, 'E9F3FB', 'C7DEF9'),
 };
 const drawable = (name, data) => (files[`packages/train_res/assets/drawable/${name}`] = data);
@@ -133,10 +205,10 @@ for (let i = 0; i < 4; i++) {
   );
   drawable(`icon_beauty_city_${i}_schedule.png`, gradient(343, 400, 'F5F8FC', 'FFFFFF'));
 }
-for (let i = 0; i < 3; i++) {
-  drawable(`ic_tab_${i}_normal.png`, icon(54, '999999'));
-  drawable(`ic_tab_${i}_press.png`, icon(54, BLUE));
-}
+['ticket', 'route', 'person'].forEach((kind, i) => {
+  drawable(`ic_tab_${i}_normal.png`, tabIcon(kind, 'A7A7A7'));
+  drawable(`ic_tab_${i}_press.png`, tabIcon(kind, BLUE));
+});
 const icons = [
   'ic_loading.png',
   'ic_nearby_parking.png',
