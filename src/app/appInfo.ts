@@ -3,9 +3,15 @@ import { readPackageInfo, type PackageInfo } from '../platform/packageInfo';
 let info: PackageInfo | undefined;
 let lookup: Promise<PackageInfo> | undefined;
 
-/** The package information; asks the platform once per process. */
+/** The package information; asks the platform once per process (again only after a failed ask). */
 export async function loadAppInfo(): Promise<PackageInfo> {
-  lookup ??= readPackageInfo().then((answer) => (info = answer));
+  lookup ??= readPackageInfo().then(
+    (answer) => (info = answer),
+    (error: unknown) => {
+      lookup = undefined;
+      throw error;
+    },
+  );
   return lookup;
 }
 
