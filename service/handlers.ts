@@ -100,6 +100,14 @@ function orderPage({ state, body, token }: CallContext): TrainOrderListResult {
 function submitOrder({ state, body, token }: CallContext): AlipayOrderResult {
   const user = state.sessionUser(token);
   const request = read(SubmitOrderRequest, body);
+  // The app always books with these fixed values; anything else is a client fault.
+  if (
+    request.acceptNoSeat !== 'true' ||
+    request.buyModel !== 3n ||
+    request.chooseSeats !== 'false' ||
+    request.isNewVersion !== 1n
+  )
+    fail('下单参数错误');
   checkDate(request.date);
   if (request.mobile === null || !MOBILE.test(request.mobile)) fail('请填写正确的联系手机号');
   if (request.passengers.length !== 1) fail('每个订单需要一位乘车人');
@@ -182,6 +190,8 @@ function applyRefund({ state, body, token }: CallContext): AlipayOrderResult {
 function savePassenger({ state, body, token }: CallContext): EmptyBody {
   const user = state.sessionUser(token);
   const request = read(PassengerAddRequest, body);
+  // Only the resident identity card (id_type 1) is offered.
+  if (request.id_type !== 1n) fail('证件类型错误');
   if (request.name.trim() === '') fail('请输入乘车人姓名');
   if (!ID_CARD.test(request.id_no)) fail('请输入正确的身份证号');
   if (!MOBILE.test(request.mobile)) fail('请输入正确的手机号');

@@ -252,7 +252,8 @@ describe('data', () => {
     const pick = seats.find(({ seat }) => seat.seatNumber !== 0n && seat.lowerPrice === '0');
     if (!pick) throw new Error('no seat left on any train');
     const order = (total: string) =>
-      `{"acceptNoSeat":"true","buyModel":3,"date":"${date}","fromStation":"北京南","isNotPrintFee":1,` +
+      `{"acceptNoSeat":"true","buyModel":3,"chooseSeats":"false","date":"${date}","fromStation":"北京南",` +
+      `"isNewVersion":1,"isNotPrintFee":1,` +
       `"mobile":"13800138000","oaid":"","passengers":[{"id":1,"price":${formatReal(Number(pick.seat.price))},"seatType":${pick.seat.seatType}}],` +
       `"toStation":"上海虹桥","totalAmount":${total},"trainNo":"${pick.train.trainNo}"}`;
     const withoutFee = await api('/train/trainAlipay', order(formatReal(Number(pick.seat.price))), {
@@ -262,6 +263,34 @@ describe('data', () => {
     const total = Number(pick.seat.price) + 10;
     const right = await api('/train/trainAlipay', order(formatReal(total)), { headers });
     expect(right.envelope.code).toBe(200n);
+  });
+
+  it.each([
+    [
+      'an order with "acceptNoSeat":"false"',
+      '/train/trainAlipay',
+      '{"acceptNoSeat":"false","buyModel":3,"chooseSeats":"false","date":"2025-01-01","fromStation":"北京南","isNewVersion":1,"oaid":"","toStation":"上海虹桥","totalAmount":1.0,"trainNo":"G1"}',
+    ],
+    [
+      'an order with "buyModel":1',
+      '/train/trainAlipay',
+      '{"acceptNoSeat":"true","buyModel":1,"chooseSeats":"false","date":"2025-01-01","fromStation":"北京南","isNewVersion":1,"oaid":"","toStation":"上海虹桥","totalAmount":1.0,"trainNo":"G1"}',
+    ],
+    [
+      'an order without "isNewVersion"',
+      '/train/trainAlipay',
+      '{"acceptNoSeat":"true","buyModel":3,"chooseSeats":"false","date":"2025-01-01","fromStation":"北京南","oaid":"","toStation":"上海虹桥","totalAmount":1.0,"trainNo":"G1"}',
+    ],
+    [
+      'a passenger with "id_type":2',
+      '/train/addUserPassenger',
+      '{"id":null,"id_no":"11010119900101123X","id_type":2,"mobile":"13900000000","name":"张三","type":1}',
+    ],
+  ])('refuses %s, a value the app always fixes', async (_name, path, body) => {
+    const headers = { Authorization: await loginToken() };
+    const reply = await api(path, body, { headers });
+    expect(reply.envelope.code).not.toBe(200n);
+    expect(reply.envelope.msg).toMatch(/参数错误|类型错误/);
   });
 
   it('seeds orders with exact long order codes and every display state', async () => {

@@ -11,7 +11,7 @@ import { hostSim } from '../platform/hostSim';
 import { memoryKeyValueStore } from '../platform/keyValueStore';
 import { AppApi } from './appApi';
 import type { ApiError, RespExpType } from './client/apiError';
-import { SubmitPassenger } from './records';
+import { SubmitPassenger, TicketChangeRequest } from './records';
 
 vi.mock('../common/toast', () => ({ showErrorToast: vi.fn() }));
 
@@ -188,8 +188,9 @@ describe('requests on the wire', () => {
       'authorization',
       'sign',
     ]);
+    // The header is "application/json"; writing the UTF-8 body adds its charset.
     expect(request.headers).toMatchObject({
-      'content-type': 'application/json',
+      'content-type': 'application/json; charset=utf-8',
       projectid: '1001',
       appclient: 'web-standin',
       channel: '',
@@ -241,6 +242,77 @@ describe('requests on the wire', () => {
   ])('%s sends its body', async (_name, call, path, body) => {
     await call();
     expect(bodiesSentTo(path)).toEqual([body]);
+  });
+
+  const deviceReads = () =>
+    hostSim
+      .calls()
+      .map((c) => c.method)
+      .filter((m) => ['getOAID', 'getModel', 'getRealChannel'].includes(m));
+  const device = '"model":"WebStandIn","oaid":"00000000-0000-0000-0000-000000000000","realChannel":"web"';
+  const change = new TicketChangeRequest({
+    acceptNoSeat: 'true',
+    channelCode: 0n,
+    date: '2025-01-02',
+    fromStation: '北京南',
+    orderCode: 9n,
+    passengerIds: '1',
+    seatType: 8n,
+    toStation: '上海虹桥',
+    totalAmount: 0.5,
+    trainNo: 'G3',
+  });
+
+  it.each<[string, () => Promise<unknown>, string, string, string[]]>([
+    [
+      'sendLoginCode',
+      () => AppApi.sendLoginCode('13800138000'),
+      '/login/sendMobileCode',
+      '{"mobile":"13800138000"}',
+      [],
+    ],
+    [
+      'loginByMobileCode',
+      () => AppApi.loginByMobileCode('1234', '13800138000'),
+      '/login/mobileCodeLogin',
+      `{"code":"1234","mobile":"13800138000",${device}}`,
+      ['getRealChannel', 'getModel', 'getOAID'],
+    ],
+    [
+      'loginByMobileNumber',
+      () => AppApi.loginByMobileNumber('13800138000'),
+      '/login/mobileLogin',
+      `{"mobile":"13800138000",${device}}`,
+      ['getRealChannel', 'getModel', 'getOAID'],
+    ],
+    [
+      'loginByWechatCode',
+      () => AppApi.loginByWechatCode('wx-code'),
+      '/login/wechatLogin',
+      `{"code":"wx-code",${device}}`,
+      ['getRealChannel', 'getModel', 'getOAID'],
+    ],
+    [
+      'queryTrainsBetweenStations',
+      () => AppApi.queryTrainsBetweenStations('2025-01-01', '北京', '上海'),
+      '/train/trainsStationQuery',
+      '{"date":"2025-01-01","fromStation":"北京","toStation":"上海"}',
+      [],
+    ],
+    ['fetchTrainOtherFee', () => AppApi.fetchTrainOtherFee(), '/train/getTrainOtherFee', '{}', []],
+    ['fetchUserInfo', () => AppApi.fetchUserInfo(), '/user/centerInfo', '{}', []],
+    ['unregisterAccount', () => AppApi.unregisterAccount(), '/user/unregister', '{}', []],
+    [
+      'applyTicketChange, exactly as built',
+      () => AppApi.applyTicketChange(change),
+      '/train/applyTrainChange',
+      change.toString(),
+      [],
+    ],
+  ])('%s sends its body and reads its device parameters in order', async (_name, call, path, body, reads) => {
+    await call();
+    expect(bodiesSentTo(path)).toEqual([body]);
+    expect(deviceReads()).toEqual(reads);
   });
 
   it('createTrainOrder fills the fixed fields and the OAID the host gave ("" for none)', async () => {

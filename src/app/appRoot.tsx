@@ -1,4 +1,4 @@
-import { useEffect, useState, type PointerEvent } from 'react';
+import { useEffect, useState, type MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { NavigatorHost } from '../common/nav';
 import { AppRoutes } from './routes';
@@ -22,8 +22,11 @@ function useFrameWidth(): number {
 const isTextField = (element: Element | null): boolean =>
   element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
 
-/** A tap outside the focused text field closes the keyboard. */
-export function hideKeyboardOnTapOutside(event: PointerEvent): void {
+/**
+ * A tap outside the focused text field closes the keyboard. It listens for clicks, not pointer
+ * downs: a drag that scrolls a list is not a tap and keeps the keyboard up.
+ */
+export function hideKeyboardOnTapOutside(event: MouseEvent): void {
   const focused = document.activeElement;
   if (isTextField(focused) && focused !== event.target && focused instanceof HTMLElement) focused.blur();
 }
@@ -41,7 +44,7 @@ export const AppRoot = observer(function AppRoot() {
     <div
       className="app-frame"
       style={{ width, ['--u' as string]: `${unitWidth(width)}px` }}
-      onPointerDown={hideKeyboardOnTapOutside}
+      onClick={hideKeyboardOnTapOutside}
     >
       <NavigatorHost routes={AppRoutes.routes} initialRoute="/splash" />
       <TopNoticeHost />

@@ -62,3 +62,16 @@ describe('requestPermissionWithNotice', () => {
     expect(PreferencesStore.getBool('Permission.location', true)).toBe(false);
   });
 });
+
+it('closes the notice when the system request fails, and lets the failure reach the caller', async () => {
+  resetPreferencesForTests(memoryKeyValueStore());
+  await PreferencesStore.open();
+  hostSim.reset();
+  hostSim.answer('Permissions', 'status', 'denied');
+  hostSim.answer('Permissions', 'request', { fail: 'activity gone' });
+  const onResult = vi.fn();
+  await expect(requestPermissionWithNotice(false, onResult, undefined, prompt)).rejects.toThrow();
+  expect(topNotice.visible).toBe(false);
+  expect(onResult).not.toHaveBeenCalled();
+  expect(PreferencesStore.getBool('Permission.location', true)).toBe(true);
+});

@@ -1,7 +1,7 @@
 import { PreferencesStore } from './preferences';
 import { PrefKeys } from './session';
 import { topNotice } from './topNotice';
-import { permissionLayer } from '../platform/permissions';
+import { permissionLayer, type PermissionStatus } from '../platform/permissions';
 
 export interface PermissionPrompt {
   /** The platform permission's name, e.g. "location". */
@@ -23,8 +23,13 @@ export async function requestPermissionWithNotice(
 
   if (status === 'denied' && (!askOnlyOnce || firstAsk)) {
     topNotice.show(prompt.title + '使用说明', prompt.text);
-    const answer = await permissionLayer.request(prompt.permission);
-    topNotice.close();
+    let answer: PermissionStatus;
+    try {
+      answer = await permissionLayer.request(prompt.permission);
+    } finally {
+      // The notice has no time-out: a failed request must not leave it on screen.
+      topNotice.close();
+    }
     await PreferencesStore.putBool(flagKey, false);
     if (answer === 'granted') {
       onResult(true);

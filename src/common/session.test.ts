@@ -72,6 +72,19 @@ describe('PreferencesStore', () => {
     expect(platform.data.get('token')).toBe('T');
   });
 
+  it('writes an object as compact JSON text and reads a large id back exactly', async () => {
+    const platform = await openWith({});
+    await PreferencesStore.putObject('user_info', { id: 9007199254740993n, nickname: '小明', tags: [] });
+    expect(platform.data.get('user_info')).toBe('{"id":9007199254740993,"nickname":"小明","tags":[]}');
+    expect(PreferencesStore.getObject('user_info')).toEqual({
+      id: 9007199254740993n,
+      nickname: '小明',
+      tags: [],
+    });
+    await PreferencesStore.putString('user_info', '[1]');
+    expect(PreferencesStore.getObject('user_info')).toBeUndefined();
+  });
+
   it('sees a write at once and keeps it in the platform store', async () => {
     const platform = await openWith({});
     const write = PreferencesStore.putBool('privacy_accept', true);

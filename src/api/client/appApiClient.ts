@@ -1,4 +1,4 @@
-import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
+import axios, { AxiosHeaders, type AxiosInstance, type AxiosRequestHeaders, type AxiosResponse } from 'axios';
 import { appConfig } from '../../app/appConfig';
 import { appLog } from '../../common/logger';
 import { ApiError } from './apiError';
@@ -38,13 +38,22 @@ function convertReply(response: AxiosResponse): AxiosResponse {
   return response;
 }
 
+/** Writing the body: it goes out as UTF-8, so the content type names that charset when it names none. */
+function writeBody(data: unknown, headers: AxiosRequestHeaders): unknown {
+  const type = headers.get('content-type');
+  if (typeof data === 'string' && typeof type === 'string' && !/;\s*charset=/i.test(type)) {
+    headers.set('content-type', `${type}; charset=utf-8`);
+  }
+  return data;
+}
+
 function createHttpClient(baseURL: string): AxiosInstance {
   const http = axios.create({
     baseURL,
     timeout: REQUEST_TIMEOUT_MS,
     responseType: 'arraybuffer',
     // The body is already the final JSON text, and the reply is read by the converter.
-    transformRequest: [(data: unknown) => data],
+    transformRequest: [writeBody],
     transformResponse: [(data: unknown) => data],
     // The status is judged by the converters, not by axios.
     validateStatus: () => true,

@@ -107,6 +107,16 @@ describe('the normal variant', () => {
     expect(events).toEqual(['close', 'agree']);
   });
 
+  it('"不同意" within the agree delay refuses, and the pending agreement never runs', () => {
+    vi.useFakeTimers();
+    renderDialog(false);
+    fireEvent.click(screen.getByText('已阅读并同意'));
+    fireEvent.click(screen.getByText('不同意'));
+    // The closed dialog may still be on screen while it animates out.
+    act(() => vi.advanceTimersByTime(AGREE_DELAY_MS * 2));
+    expect(events).toEqual(['close', 'refuse']);
+  });
+
   it('a dialog that went away before the delay ran out agrees to nothing', () => {
     vi.useFakeTimers();
     const view = renderDialog(false);

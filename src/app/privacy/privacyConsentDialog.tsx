@@ -185,16 +185,19 @@ export function PrivacyConsentDialog(props: PrivacyConsentDialogProps) {
   const { close, onAgree, onRefuse, requireTick, imageDir, feedAdView } = props;
   const [model] = useState(
     () =>
-      new PrivacyDialogModel(requireTick, () => {
-        close();
-        onAgree();
-      }),
+      new PrivacyDialogModel(
+        requireTick,
+        () => {
+          close();
+          onAgree();
+        },
+        () => {
+          close();
+          onRefuse();
+        },
+      ),
   );
   useEffect(() => () => model.dispose(), [model]);
-  const refuse = () => {
-    close();
-    onRefuse();
-  };
   return (
     <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
       <div
@@ -224,7 +227,7 @@ export function PrivacyConsentDialog(props: PrivacyConsentDialogProps) {
             <div
               role="button"
               tabIndex={0}
-              onClick={refuse}
+              onClick={() => model.tapRefuse()}
               style={{
                 marginTop: u(12),
                 textAlign: 'center',

@@ -218,6 +218,24 @@ describe('back presses', () => {
     expect(navigator.stackNames()).toEqual(['/home', '(dialog)']);
   });
 
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('broken guard');
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('broken guard'))],
+  ])('keeps a page whose back handler %s, and the press settles as stayed', async (_how, answer) => {
+    mount();
+    run(() => navigator.push('/guarded'));
+    guardAnswer = answer;
+    expect(await back()).toBe('stayed');
+    expect(navigator.stackNames()).toEqual(['/home', '/guarded']);
+    guardAnswer = async () => true;
+    expect(await back()).toBe('closed');
+  });
+
   it('on the first route an agreed press means leaving the app', async () => {
     mount();
     expect(await back()).toBe('leave');

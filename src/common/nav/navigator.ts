@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import type { ReactNode } from 'react';
+import { appLog } from '../logger';
 import { registry, type ControllerRegistry } from './registry';
 import type { RouteArgs } from './routeArgs';
 import {
@@ -142,7 +143,13 @@ export class Navigator {
     if (!route || this.backPending) return 'stayed';
     this.backPending = true;
     try {
-      const agreed = await route.mayClose();
+      const agreed = await route.mayClose().catch((failure: unknown) => {
+        // A failing back handler keeps its route; callers fire presses without waiting for them.
+        appLog(
+          `back handler of ${route.name} failed: ${failure instanceof Error ? failure.message : String(failure)}`,
+        );
+        return false;
+      });
       if (!agreed || this.stack.top !== route) return 'stayed';
       if (this.stack.routes.length < 2) return 'leave';
       runInAction(() => this.removeRoute(route, undefined, 'popped'));
