@@ -1,6 +1,7 @@
 import type { TestProject } from 'vitest/node';
 import { createServer, type ViteDevServer } from 'vite';
 import { startService } from '../service/server';
+import { chromium } from 'playwright-core';
 import { findChromium } from './chromium';
 
 declare module 'vitest' {
@@ -27,11 +28,32 @@ export default async function setup(project: TestProject) {
   await vite.listen();
   const address = vite.httpServer?.address();
   if (!address || typeof address === 'string') throw new Error('dev server has no port');
-  project.provide('appUrl', `http://127.0.0.1:${address.port}/`);
+  const appUrl = `http://127.0.0.1:${address.port}/`;
+  await warmUp(chromiumPath, appUrl);
+  project.provide('appUrl', appUrl);
   project.provide('serviceUrl', service.url);
   project.provide('chromiumPath', chromiumPath);
   return async () => {
     await vite.close();
     await service.close();
   };
+}
+
+/**
+ * Loads the app once before the tests, so the dev server has transformed every module and
+ * pre-bundled every dependency: no test then sees a first-visit reload.
+ */
+async function warmUp(executablePath: string, appUrl: string): Promise<void> {
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const page = await browser.newPage();
+    await page.addInitScript(() => {
+      window.hostSimPreset = { autopilot: false };
+    });
+    await page.goto(appUrl);
+    await page.getByText('正在加载中...').first().waitFor({ timeout: 60000 });
+    await page.evaluate(`import('/src/db/index.ts').then((m) => m.appDatabase())`);
+  } finally {
+    await browser.close();
+  }
 }

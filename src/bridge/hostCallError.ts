@@ -12,6 +12,16 @@ export class HostCallError extends Error {
     this.name = 'HostCallError';
   }
 
+  /** The details as a log text: a text as it is, anything else as JSON ("null" when there are none). */
+  get detailsText(): string {
+    if (typeof this.details === 'string') return this.details;
+    try {
+      return JSON.stringify(this.details) ?? String(this.details);
+    } catch {
+      return String(this.details);
+    }
+  }
+
   /** Wraps a rejection of the plugin, keeping the host's code, message and details. */
   static fromFailure(channel: string, method: string, failure: unknown): HostCallError {
     if (failure instanceof HostCallError) return failure;

@@ -31,7 +31,7 @@ export async function requestCountInterstitialAd(
     shown = await bridge.showCustomCountInterstitialAd(adUUID);
   } catch (failure) {
     const error = HostCallError.fromFailure(AD_BRIDGE_CHANNEL, 'showCustomCountInterstitialAd', failure);
-    appLog(`展示插屏广告失败 code:${error.code} msg:${error.message} details:${String(error.details)}`);
+    appLog(`展示插屏广告失败 code:${error.code} msg:${error.message} details:${error.detailsText}`);
     close();
     return;
   }

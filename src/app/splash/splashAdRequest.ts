@@ -17,7 +17,7 @@ export async function requestSplashAd(show: () => Promise<boolean>): Promise<boo
     return shown;
   } catch (failure) {
     if (!(failure instanceof HostCallError)) throw failure;
-    appLog(`${LOG_TEXT}失败 code:${failure.code} msg:${failure.message} details:${String(failure.details)}`);
+    appLog(`${LOG_TEXT}失败 code:${failure.code} msg:${failure.message} details:${failure.detailsText}`);
     return false;
   }
 }
