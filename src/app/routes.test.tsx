@@ -6,7 +6,8 @@ import * as controllers from './placeholderControllers';
 import { MainTabController } from './main/mainTabController';
 import { SplashController } from './splash/splashController';
 import { WebPageController } from './webView/webPageController';
-import { AppRoutes, homePage, minePage, webViewTag } from './routes';
+import { AppRoutes, webViewTag } from './routes';
+import { homePage, minePage } from './tabPageBuilders';
 
 type Mode = 'plain' | 'permanent' | 'tagged' | 'none';
 

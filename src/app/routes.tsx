@@ -6,8 +6,6 @@ import {
   CityPickerController,
   CodeLoginController,
   FeedbackController,
-  HomeController,
-  MineController,
   OrderDetailController,
   PassengerEditController,
   PassengerSelectController,
@@ -21,34 +19,11 @@ import {
 import { MainPage } from './main/mainPage';
 import { MainTabController } from './main/mainTabController';
 import { SplashController } from './splash/splashController';
+import { RouteNames } from './routeNames';
+import { homePage, minePage } from './tabPageBuilders';
 import { SplashPage } from './splash/splashPage';
 import { WebPage } from './webView/webPage';
 import { WebPageController } from './webView/webPageController';
-
-/** The route names; each is written here once and used by every caller. */
-export const RouteNames = {
-  splash: '/splash',
-  main: '/main',
-  home: '/home',
-  mine: '/mine',
-  webView: '/webView',
-  feedback: '/feedback',
-  aboutUs: '/about_us',
-  loginForCode: '/loginForCode',
-  setting: '/setting',
-  nearbyAgents: '/carOwnerServicePage',
-  scenicTrain: '/beauty/city',
-  cityPicker: '/train/city',
-  trainNumberSearch: '/train/number/search',
-  timetable: '/train/number/schedule',
-  trainList: '/train/number',
-  trainDetail: '/train/detail',
-  orderPay: '/orderPay',
-  orderList: '/orderList',
-  orderDetail: '/orderDetail',
-  passengerList: '/passengerList',
-  passengerEdit: '/passengerEdit',
-} as const;
 
 const PERMANENT: PutOptions = { permanent: true };
 const PLAIN: PutOptions = {};
@@ -70,19 +45,6 @@ export function webViewTag(random: () => number = Math.random): string {
     const tag = String(Math.floor(random() * 9999));
     if (!registry.isRegistered(WebPageController, tag)) return tag;
   }
-}
-
-// The home and mine pages are also built by the tab shell; their controllers are permanent, so each
-// is created once. Function declarations, so the tab shell can import them while this module loads.
-
-export function homePage(): ReactNode {
-  registry.put(new HomeController(), PERMANENT);
-  return <PlaceholderPage name={RouteNames.home} />;
-}
-
-export function minePage(): ReactNode {
-  registry.put(new MineController(), PERMANENT);
-  return <PlaceholderPage name={RouteNames.mine} />;
 }
 
 function plainPage<C extends Controller>(name: string, create: () => C): RouteEntry {

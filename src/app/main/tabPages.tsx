@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { homePage, minePage } from '../routes';
+import { homePage, minePage } from '../tabPageBuilders';
 import { BottomTabType, type MainTab } from './mainTabs';
 import { tripTabPage } from './tripTabPlaceholder';
 

@@ -1,0 +1,18 @@
+import type { ReactNode } from 'react';
+import { registry } from '../common/nav';
+import { PlaceholderPage } from './placeholderPage';
+import { HomeController, MineController } from './placeholderControllers';
+import { RouteNames } from './routeNames';
+
+// The home and mine pages are also built by the tab shell; their controllers are permanent, so each
+// is created once.
+
+export function homePage(): ReactNode {
+  registry.put(new HomeController(), { permanent: true });
+  return <PlaceholderPage name={RouteNames.home} />;
+}
+
+export function minePage(): ReactNode {
+  registry.put(new MineController(), { permanent: true });
+  return <PlaceholderPage name={RouteNames.mine} />;
+}
