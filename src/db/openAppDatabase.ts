@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { AppDatabase, DATABASE_NAME } from './appDatabase';
+import type { AppDatabase } from './appDatabase';
 import { DatabaseHolder } from './databaseHolder';
 import type { SqlDriver } from './sqlDriver';
 
@@ -26,6 +26,8 @@ export async function openAppDatabase(options: OpenDatabaseOptions = {}): Promis
   const holder = options.holder ?? DatabaseHolder.instance;
   let database: AppDatabase;
   try {
+    // Loaded here so the ORM stays out of the code that draws the first screen.
+    const { AppDatabase, DATABASE_NAME } = await import('./appDatabase');
     const driver = await (options.openDriver ?? openPlatformDriver)(DATABASE_NAME);
     database = await AppDatabase.open(driver);
   } catch (error) {

@@ -6,7 +6,7 @@ import { startAdSdk } from '../../bridge/startAdSdk';
 import { AppLogger } from '../../common/logger';
 import { registry } from '../../common/nav';
 import { PreferencesStore, resetPreferencesForTests } from '../../common/preferences';
-import { openAppDatabase } from '../../db';
+import { openAppDatabase } from '../../db/openAppDatabase';
 import { hostSim } from '../../platform/hostSim';
 import { memoryKeyValueStore } from '../../platform/keyValueStore';
 import { setDrawableDir } from '../assetPaths';
@@ -15,7 +15,7 @@ import { SplashController } from './splashController';
 
 vi.mock('../exit/backToMain', () => ({ backToMain: vi.fn() }));
 vi.mock('../../bridge/startAdSdk', () => ({ startAdSdk: vi.fn(async () => {}) }));
-vi.mock('../../db', () => ({ openAppDatabase: vi.fn(async () => ({})) }));
+vi.mock('../../db/openAppDatabase', () => ({ openAppDatabase: vi.fn(async () => ({})) }));
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 const lastCall = (method: string) =>

@@ -2,7 +2,7 @@ import { BasePageController } from '../../bridge/basePageController';
 import { refreshAdState } from '../../bridge/globalController';
 import { logFailure, runDetached } from '../../bridge/hostCall';
 import { startAdSdk, type SplashHostActions } from '../../bridge/startAdSdk';
-import { openAppDatabase } from '../../db';
+import { openAppDatabase } from '../../db/openAppDatabase';
 import { runPrivacyConsent } from '../privacy/privacyConsent';
 import { proceedFromSplash } from './proceedFromSplash';
 import { readProjectChannel } from './projectChannel';
