@@ -2,6 +2,7 @@ import { runDetached } from '../../bridge/hostCall';
 import { nativeAdBridge } from '../../bridge/nativeAdBridge';
 import { secondBridge } from '../../bridge/secondBridge';
 import { PreferencesStore } from '../../common/preferences';
+import { PrefKeys } from '../../common/session';
 import { openUninstallSurvey } from '../exit/uninstallSurvey';
 import { applyMapPrivacyConsent, initMapApiKey } from '../privacy/mapSdkSetup';
 import { runStartupPopups } from './startupPopups';
@@ -16,7 +17,7 @@ export interface StepScheduler {
 
 /** The map SDKs are set up, unless the temporary guide is on, then the start-up pop-ups run. */
 export function afterMainShown(): void {
-  if (!PreferencesStore.getBool('isShowTemporaryGuide')) {
+  if (!PreferencesStore.getBool(PrefKeys.showTemporaryGuide)) {
     runDetached('initMapApiKey', initMapApiKey);
     runDetached('applyMapPrivacyConsent', applyMapPrivacyConsent);
   }
