@@ -10,7 +10,7 @@ import { appConfig } from './appConfig';
 const events: string[] = [];
 vi.mock('../common/toast', () => ({ configureLoadingOverlay: () => events.push('loading overlay style') }));
 
-const { startApp, fetchProductFlavor } = await import('./startApp');
+const { startApp, fetchProductFlavor, productFlavorText } = await import('./startApp');
 
 const printed: string[] = [];
 AppLogger.setSink((line) => printed.push(line));
@@ -67,7 +67,8 @@ describe('fetchProductFlavor', () => {
     [{ fail: 'no such method' }, false],
   ])('answer %j logs the flavour line: %s', async (answer, logged) => {
     hostSim.answer('SecondBridge', 'getProductFlavor', answer);
-    expect(await fetchProductFlavor()).toBe('tessera');
+    const flavor = await fetchProductFlavor();
+    expect(productFlavorText(flavor)).toBe('ProductFlavorType.tessera');
     expect(printed.includes('当前马甲:晴川万用宝')).toBe(logged);
   });
 

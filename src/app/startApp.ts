@@ -8,7 +8,9 @@ import { loadAppInfo } from './appInfo';
 import { setDrawableDir } from './assetPaths';
 import { lockPortrait, setTransparentStatusBar } from '../platform/systemUi';
 import { externalStorageDirectory } from '../platform/storageDir';
-import { wechatHelper } from '../common/wechatHelper';
+import { setWechatResponseHandlers, wechatHelper } from '../common/wechatHelper';
+import { loginWithWechatCode } from '../account/wechatLogin';
+import { runDetached } from '../bridge/hostCall';
 import { enumText } from '../common/enumText';
 
 export const ProductFlavorType = { tessera: 'tessera' } as const;
@@ -47,5 +49,8 @@ export async function startApp(runRoot: () => void): Promise<void> {
 /** Run once when the main page is ready. */
 export async function runMainStartSteps(): Promise<void> {
   await externalStorageDirectory();
+  setWechatResponseHandlers({
+    loginWithCode: (code) => runDetached('the WeChat login', () => loginWithWechatCode(code)),
+  });
   wechatHelper();
 }

@@ -11,11 +11,12 @@ export interface WechatResponseHandlers {
   loginWithCode(code: string): void;
 }
 
+// Until the main page's start steps install the account's login, a code has nowhere to go.
 let handlers: WechatResponseHandlers = {
-  loginWithCode: () => appLog('WeChat login is not available'),
+  loginWithCode: () => appLog('WeChat login is not ready'),
 };
 
-/** The account side installs the login step it owns. */
+/** The start steps install the account's login step (common code does not reach into the account). */
 export function setWechatResponseHandlers(next: WechatResponseHandlers): void {
   handlers = next;
 }

@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { hostSim } from './hostSim';
 
 /**
@@ -47,5 +47,3 @@ export async function invokeHost(channel: string, method: string, argument?: unk
   const reply = await plugin.invoke(argument === undefined ? { method } : { method, argument });
   return reply.value ?? null;
 }
-
-export const isNativeHost = (): boolean => Capacitor.isNativePlatform();

@@ -1,6 +1,5 @@
 import { AppApi } from '../../api/appApi';
-import { refreshUserInfo, saveToken } from '../../account/session';
-import { runDetached } from '../../bridge/hostCall';
+import { finishLogin } from '../../account/wechatLogin';
 
 /**
  * The one-click login with the number the host handed over. Nobody waits for it; a failed
@@ -8,7 +7,5 @@ import { runDetached } from '../../bridge/hostCall';
  */
 export async function loginWithHandedOverPhone(phone: string): Promise<void> {
   const result = await AppApi.loginByMobileNumber(phone);
-  if (!result) return;
-  await saveToken(result.token ?? '');
-  runDetached('refreshing the user information', refreshUserInfo);
+  if (result) await finishLogin(result);
 }
