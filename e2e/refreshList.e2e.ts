@@ -40,7 +40,7 @@ it('refreshes on a pull down and loads more at the end until there is no more', 
   // Pull down from the top of the list with a finger (the pull listens to touches).
   const first = await page.getByText('车次 1', { exact: true }).boundingBox();
   const cdp = await app.context.newCDPSession(page);
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x: first!.x + 50, y }],
