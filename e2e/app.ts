@@ -7,6 +7,9 @@ export interface HostPreset {
   autopilot?: boolean;
 }
 
+/** A scripted host answer for a preset (the ad bridge unless another channel is named). */
+export const answer = (method: string, value: unknown, channel = 'AdBridge') => ({ channel, method, value });
+
 export interface OpenedApp {
   page: Page;
   context: BrowserContext;

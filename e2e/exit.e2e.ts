@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeBrowser, hostCalls, openApp, type HostPreset, type OpenedApp } from './app';
+import { answer, closeBrowser, hostCalls, openApp, type HostPreset, type OpenedApp } from './app';
 
 afterAll(closeBrowser);
 
@@ -12,7 +12,6 @@ afterEach(async () => {
 
 const PACKAGE_NAME = 'com.qingchuan.railtickets';
 const REASONS = ['功能复杂不会使用', '功能不满足需求', '界面设计不美观', '广告太多'];
-const answer = (method: string, value: unknown, channel = 'AdBridge') => ({ channel, method, value });
 
 /** The app with the consent stored and the host's autopilot off; the host starts over once the app listens. */
 async function start(preset: HostPreset): Promise<Page> {

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeBrowser, hostCalls, openApp, type HostPreset, type OpenedApp } from './app';
+import { answer, closeBrowser, hostCalls, openApp, type HostPreset, type OpenedApp } from './app';
 
 afterAll(closeBrowser);
 
@@ -11,7 +11,6 @@ afterEach(async () => {
 });
 
 const CONSENT_TITLE = '隐私政策和用户协议';
-const answer = (method: string, value: unknown, channel = 'AdBridge') => ({ channel, method, value });
 
 /** Records, in the page, when each route layer appears (performance.now). */
 async function recordRoutes(context: BrowserContext): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, expect, it } from 'vitest';
-import { closeBrowser, hostCalls, openApp, type HostPreset, type OpenedApp } from './app';
+import { answer, closeBrowser, hostCalls, openApp, type HostPreset, type OpenedApp } from './app';
 
 afterAll(closeBrowser);
 
@@ -9,8 +9,6 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-
-const answer = (method: string, value: unknown, channel = 'AdBridge') => ({ channel, method, value });
 
 /**
  * The app with the consent stored and the autopilot off: the test sends every host action.

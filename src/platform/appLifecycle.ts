@@ -1,9 +1,10 @@
 import { App } from '@capacitor/app';
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { appLifecycle, type AppLifecycleState } from '../bridge/appLifecycle';
 import { navigator } from '../common/nav/navigator';
 import { pressBack } from '../common/nav/backHandling';
 import { hostSim } from './hostSim';
+import { stopOnce } from './pluginListener';
 
 /**
  * The stand-in host's channel for what Android does to the app: `{event: 'pause' | 'resume'}`
@@ -14,19 +15,8 @@ export const APP_LIFECYCLE_CHANNEL = 'AppLifecycle';
 const STAND_IN_STATES: Readonly<Record<string, AppLifecycleState>> = { pause: 'paused', resume: 'resumed' };
 
 function listenApp(event: 'pause' | 'resume', state: AppLifecycleState): () => void {
-  let handle: PluginListenerHandle | undefined;
-  let stopped = false;
   const notify = () => appLifecycle.notify(state);
-  const adding = event === 'pause' ? App.addListener('pause', notify) : App.addListener('resume', notify);
-  void adding.then((added) => {
-    if (stopped) void added.remove();
-    else handle = added;
-  });
-  return () => {
-    if (stopped) return;
-    stopped = true;
-    void handle?.remove();
-  };
+  return stopOnce(event === 'pause' ? App.addListener('pause', notify) : App.addListener('resume', notify));
 }
 
 function listenBrowser(doc: Document): () => void {

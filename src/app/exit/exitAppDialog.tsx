@@ -2,12 +2,9 @@ import { FeedAdView } from '../../bridge/feed';
 import { navigator } from '../../common/nav';
 import { refuseBack } from '../../common/refuseBack';
 import { u } from '../../common/units';
-import { PlainButton, StyledColumn, StyledText } from '../../common/widgets';
+import { StyledColumn, StyledText } from '../../common/widgets';
+import { DialogButton } from './dialogButtons';
 import { leaveWithExitAd } from './exitFlow';
-
-const BUTTON_WIDTH = 206;
-const BUTTON_HEIGHT = 45;
-const PILL = BUTTON_HEIGHT / 2;
 
 /** Asks whether to leave; leaving shows the exit scene ad before the host ends the process. */
 export function ExitAppDialog({ close }: { close: () => void }) {
@@ -20,25 +17,8 @@ export function ExitAppDialog({ close }: { close: () => void }) {
       <StyledColumn width={284} height={210} radius={10} color="#FFFFFF" mainAxisAlignment="center">
         <StyledText text="温馨提示" fontSize={16} fontWeight={600} textColor="#333333" />
         <StyledText text="是否退出App?" margin={{ top: 12 }} fontSize={14} textColor="#666666" />
-        <PlainButton
-          text="退出"
-          onTap={leave}
-          width={BUTTON_WIDTH}
-          height={BUTTON_HEIGHT}
-          radius={PILL}
-          margin={{ top: 24 }}
-          textColor="#333333"
-          borderColor="#333333"
-        />
-        <PlainButton
-          text="再想想"
-          onTap={close}
-          width={BUTTON_WIDTH}
-          height={BUTTON_HEIGHT}
-          radius={PILL}
-          margin={{ top: 6 }}
-          textColor="#999999"
-        />
+        <DialogButton outlined text="退出" onTap={leave} margin={{ top: 24 }} />
+        <DialogButton text="再想想" onTap={close} margin={{ top: 6 }} />
       </StyledColumn>
       <div style={{ marginTop: u(10), width: u(284) }}>
         <FeedAdView />

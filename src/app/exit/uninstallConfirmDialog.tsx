@@ -1,11 +1,8 @@
 import { navigator } from '../../common/nav';
 import { refuseBack } from '../../common/refuseBack';
-import { PlainButton, StyledColumn, StyledImage, StyledText } from '../../common/widgets';
+import { StyledColumn, StyledImage, StyledText } from '../../common/widgets';
+import { DialogButton } from './dialogButtons';
 import { stayAfterConfirm, uninstallNow } from './exitFlow';
-
-const BUTTON_WIDTH = 206;
-const BUTTON_HEIGHT = 45;
-const PILL = BUTTON_HEIGHT / 2;
 
 /** The last question before the host uninstalls the app. */
 export function UninstallConfirmDialog({ close }: { close: () => void }) {
@@ -41,24 +38,8 @@ export function UninstallConfirmDialog({ close }: { close: () => void }) {
         textColor="#666666"
         textAlign="center"
       />
-      <PlainButton
-        text="再看看"
-        onTap={stay}
-        width={BUTTON_WIDTH}
-        height={BUTTON_HEIGHT}
-        radius={PILL}
-        margin={{ top: 16 }}
-        textColor="#333333"
-        borderColor="#333333"
-      />
-      <PlainButton
-        text="直接卸载"
-        onTap={uninstall}
-        width={BUTTON_WIDTH}
-        height={BUTTON_HEIGHT}
-        radius={PILL}
-        textColor="#999999"
-      />
+      <DialogButton outlined text="再看看" onTap={stay} margin={{ top: 16 }} />
+      <DialogButton text="直接卸载" onTap={uninstall} />
     </StyledColumn>
   );
 }

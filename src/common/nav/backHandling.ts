@@ -1,7 +1,8 @@
 import { App } from '@capacitor/app';
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { reaction } from 'mobx';
 import { hostSim } from '../../platform/hostSim';
+import { stopOnce } from '../../platform/pluginListener';
 import type { Navigator } from './navigator';
 
 /** A back press that reached the first route and was agreed to: the platform leaves the app. */
@@ -21,17 +22,7 @@ export async function pressBack(nav: Navigator): Promise<void> {
 
 /** On a device: Android's back button (registering the listener turns off the WebView's own back). */
 export function listenBackButton(nav: Navigator): () => void {
-  let handle: PluginListenerHandle | undefined;
-  let stopped = false;
-  void App.addListener('backButton', () => void pressBack(nav)).then((added) => {
-    if (stopped) void added.remove();
-    else handle = added;
-  });
-  return () => {
-    if (stopped) return;
-    stopped = true;
-    void handle?.remove();
-  };
+  return stopOnce(App.addListener('backButton', () => void pressBack(nav)));
 }
 
 const depthOf = (state: unknown): number => {
