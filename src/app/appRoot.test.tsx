@@ -19,7 +19,7 @@ vi.mock('../platform/appLifecycle', () => ({ installAppLifecycle: vi.fn() }));
 vi.mock('./localisation', () => ({ initLocalisation: vi.fn() }));
 
 let arrive: (info: PackageInfo) => void = () => undefined;
-vi.mock('./appInfo', () => ({
+vi.mock('../platform/appInfo', () => ({
   loadAppInfo: () =>
     new Promise<PackageInfo>((resolve) => {
       arrive = resolve;

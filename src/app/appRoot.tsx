@@ -2,7 +2,7 @@ import { useEffect, useState, type MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { NavigatorHost } from '../common/nav';
 import { AppRoutes } from './routes';
-import { loadAppInfo } from './appInfo';
+import { loadAppInfo } from '../platform/appInfo';
 import { frameWidth, unitWidth } from './screenScale';
 import { TopNoticeHost } from '../common/topNoticeHost';
 import { initLocalisation } from './localisation';

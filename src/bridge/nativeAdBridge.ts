@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import { AssetPaths } from '../app/assetPaths';
+import { AssetPaths } from '../config/assetPaths';
 import { AD_BRIDGE_CHANNEL } from './channels';
 import { callHost, type AnswerKind, type AnswerRule, type HostMap } from './hostCall';
 import '../platform/hostSimAd';

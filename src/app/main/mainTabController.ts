@@ -14,7 +14,7 @@ import { checkUninstallShortcut } from '../popups/mainStart';
 import { installStartupHooks, runStartupPopups } from '../popups/startupPopups';
 import { isPrivacyAccepted, runPrivacyConsent } from '../privacy/privacyConsent';
 import { setAdHostController } from '../splash/adHost';
-import { RouteNames } from '../routeNames';
+import { RouteNames } from '../../config/routeNames';
 import { runMainStartSteps } from '../startApp';
 import { BottomTabType, bottomTabIndex, mainTabs } from './mainTabs';
 import { PagerController } from './pagerController';

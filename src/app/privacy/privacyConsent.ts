@@ -10,7 +10,7 @@ import { FeedAdView } from '../../bridge/feed';
 import { PreferencesStore } from '../../common/preferences';
 import { PrefKeys } from '../../common/session';
 import { hostSim } from '../../platform/hostSim';
-import { appConfig } from '../appConfig';
+import { appConfig } from '../../config/appConfig';
 import { proceedFromSplash } from '../splash/proceedFromSplash';
 import type { SplashController } from '../splash/splashController';
 import { readProjectChannel } from '../splash/projectChannel';

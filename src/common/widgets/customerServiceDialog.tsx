@@ -1,4 +1,4 @@
-import { appConfig } from '../../app/appConfig';
+import { appConfig } from '../../config/appConfig';
 import { copyToClipboard } from '../clipboard';
 import { appLog } from '../logger';
 import { showToast } from '../toast';

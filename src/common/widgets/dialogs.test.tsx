@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAppConfigForTests } from '../../app/appConfig';
+import { setAppConfigForTests } from '../../config/appConfig';
 import { copyToClipboard } from '../clipboard';
 import { AppLogger } from '../logger';
 import { navigator, type RouteEntry } from '../nav/navigator';
