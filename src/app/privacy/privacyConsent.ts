@@ -11,8 +11,7 @@ import { PreferencesStore } from '../../common/preferences';
 import { PrefKeys } from '../../common/session';
 import { hostSim } from '../../platform/hostSim';
 import { appConfig } from '../../config/appConfig';
-import { proceedFromSplash } from '../splash/proceedFromSplash';
-import type { SplashController } from '../splash/splashController';
+import { proceedFromSplash, type SplashHost } from '../splash/proceedFromSplash';
 import { readProjectChannel } from '../splash/projectChannel';
 import { applyMapPrivacyConsent, initMapApiKey } from './mapSdkSetup';
 import { showPrivacyConsentDialog } from './privacyConsentDialog';
@@ -77,7 +76,7 @@ export async function showPrivacyConsentIfNeeded(
  * The consent flow of the splash (`fromSplash`, `host` the splash controller) and of the main
  * page's start-up pop-ups (`onDone` finishes that pop-up step).
  */
-export function runPrivacyConsent(host: SplashController, fromSplash: true): Promise<void>;
+export function runPrivacyConsent(host: SplashHost, fromSplash: true): Promise<void>;
 export function runPrivacyConsent(
   host: BasePageController,
   fromSplash: false,
@@ -98,7 +97,7 @@ export function runPrivacyConsent(
       // The host not hearing of the consent must not keep the app on the splash.
       await answerOr('acceptedAgreementForSplash', () => nativeAdBridge().acceptedAgreementForSplash(), '');
       // The overloads give the splash controller whenever fromSplash is true.
-      runDetached('proceeding from the splash', () => proceedFromSplash(host as SplashController));
+      runDetached('proceeding from the splash', () => proceedFromSplash(host as SplashHost));
     } else {
       await refreshAdState();
       onDone?.();
