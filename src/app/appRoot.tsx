@@ -6,7 +6,7 @@ import { loadAppInfo } from '../platform/appInfo';
 import { frameWidth, unitWidth } from './screenScale';
 import { TopNoticeHost } from '../common/topNoticeHost';
 import { initLocalisation } from './localisation';
-import { installAppLifecycle } from '../platform/appLifecycle';
+import { installAppLifecycle } from '../bridge/installAppLifecycle';
 import './root.css';
 
 function useFrameWidth(): number {

@@ -10,7 +10,7 @@ import { refreshUserInfo } from '../../account/session';
 import { sessionUser } from '../../account/sessionUser';
 import { navigator, registry } from '../../common/nav';
 import { showToast } from '../../common/toast';
-import { installAppLifecycle } from '../../platform/appLifecycle';
+import { installAppLifecycle } from '../../bridge/installAppLifecycle';
 import { showExitAppDialog } from '../exit/exitAppDialog';
 import { checkUninstallShortcut } from '../popups/mainStart';
 import { installStartupHooks, runStartupPopups } from '../popups/startupPopups';

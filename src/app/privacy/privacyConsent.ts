@@ -1,6 +1,4 @@
-import { App } from '@capacitor/app';
 import { createElement } from 'react';
-import { Capacitor } from '@capacitor/core';
 import type { BasePageController } from '../../bridge/basePageController';
 import { globalController, refreshAdState } from '../../bridge/globalController';
 import { runDetached } from '../../bridge/hostCall';
@@ -9,7 +7,7 @@ import { UserRole, userRoleHolder } from '../../bridge/userRole';
 import { FeedAdView } from '../../bridge/feed';
 import { PreferencesStore } from '../../common/preferences';
 import { PrefKeys } from '../../common/session';
-import { hostSim } from '../../platform/hostSim';
+import { exitApp } from '../../platform/androidApp';
 import { appConfig } from '../../config/appConfig';
 import { proceedFromSplash, type SplashHost } from '../splash/proceedFromSplash';
 import { readProjectChannel } from '../splash/projectChannel';
@@ -28,12 +26,6 @@ export function isPrivacyAccepted(): boolean {
 /** Stores the consent; nobody waits for the write. */
 export function acceptPrivacy(): void {
   void PreferencesStore.putBool(PrefKeys.privacyAccept, true);
-}
-
-/** Ends the process with exit code 0 (in the browser the stand-in host notes the exit). */
-export function exitApp(): void {
-  if (Capacitor.isNativePlatform()) void App.exitApp();
-  else hostSim.recordExit(0);
 }
 
 /**
