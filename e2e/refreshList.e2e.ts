@@ -8,7 +8,7 @@ afterAll(closeBrowser);
 const openListPage = `(async () => {
   const { default: React } = await import('/node_modules/.vite/deps/react.js');
   const { navigator } = await import('/src/common/nav/index.ts');
-  const { AdInterleavedList, RefreshAdListView, RefreshController } = await import('/src/common/lists/index.ts');
+  const { AdInterleavedList, RefreshAdListView, RefreshController } = await import('/src/bridge/lists/index.ts');
   const list = new AdInterleavedList(null, 4);
   const refresh = new RefreshController();
   const items = (from, n) => Array.from({ length: n }, (_, i) => '车次 ' + (from + i));

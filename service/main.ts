@@ -1,5 +1,5 @@
 // The stand-in train service for development and end-to-end tests: `npx tsx service/main.ts`.
-import { DEV_SIGNING_SECRET } from '../src/app/appConfig';
+import { DEV_SIGNING_SECRET } from '../src/config/appConfig';
 import { startService } from './server';
 
 function portSetting(text: string | undefined): number {

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { DEV_SIGNING_SECRET } from '../src/app/appConfig';
+import { DEV_SIGNING_SECRET } from '../src/config/appConfig';
 import { parseJson, stringifyJson, type JsonObject, type JsonValue } from '../src/api/json/losslessJson';
 import { signRequestParams } from '../src/api/client/signature';
 import { AdminState, parseInjection, type Injection, type ReceivedRequest } from './admin';

@@ -2,20 +2,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppApi } from '../api/appApi';
 import { UserInfo } from '../api/records';
-import { MainTabController } from '../app/main/mainTabController';
 import { nativeAdBridge } from '../bridge/nativeAdBridge';
 import { AppLogger } from '../common/logger';
 import { registry } from '../common/nav';
 import { PreferencesStore, resetPreferencesForTests } from '../common/preferences';
-import { storedUserInfo } from '../common/session';
 import { memoryKeyValueStore } from '../platform/keyValueStore';
+import { sessionUser } from './sessionUser';
 import {
   clearTouristToken,
+  isLoggedIn,
   privacyPolicyUrl,
   refreshUserInfo,
   removeUserInfo,
   saveToken,
   saveUserInfo,
+  storedUserInfo,
   userAgreementUrl,
 } from './session';
 
@@ -79,6 +80,32 @@ describe('with the store open', () => {
   });
 });
 
+describe('the stored user', () => {
+  it('a fresh installation is not logged in', async () => {
+    await openStore();
+    expect(isLoggedIn()).toBe(false);
+  });
+
+  it.each([
+    ['{"mobile":"","nickname":null,"headImgUrl":"x"}', true],
+    ['{"mobile":null,"nickname":"","headImgUrl":"x"}', false],
+    ['{"mobile":"13800000000"}', true],
+    ['{"nickname":"小明"}', true],
+    ['{}', false],
+    ['{"mobile":5}', false], // a corrupt record reads as none
+    ['not json', false],
+    ['', false],
+  ])('user_info %s: logged in %s', async (text, loggedIn) => {
+    await openStore({ user_info: text });
+    expect(isLoggedIn()).toBe(loggedIn);
+  });
+
+  it('reads a stored user record back', async () => {
+    await openStore({ user_info: '{"mobile":"13800000000","nickname":"小明"}' });
+    expect(storedUserInfo()?.nickname).toBe('小明');
+  });
+});
+
 describe('refreshUserInfo', () => {
   it('without a session token asks nothing', async () => {
     await openStore();
@@ -87,16 +114,12 @@ describe('refreshUserInfo', () => {
     expect(fetch).not.toHaveBeenCalled();
   });
 
-  it('stores the record and hands it to the main page', async () => {
+  it("stores the record and makes it the session's user", async () => {
     await openStore({ token: 'tk' });
-    vi.spyOn(MainTabController.prototype, 'onInit').mockImplementation(() => {});
-    const main = registry.put(new MainTabController(), { permanent: true });
-    const rebuilt = vi.spyOn(main, 'update');
     vi.spyOn(AppApi, 'fetchUserInfo').mockResolvedValue(USER);
     await refreshUserInfo();
     expect(storedUserInfo()?.equals(USER)).toBe(true);
-    expect(main.userInfo).toBe(USER);
-    expect(rebuilt).toHaveBeenCalledWith(['userInfo']);
+    expect(sessionUser.info).toBe(USER);
   });
 
   it('a failed fetch changes nothing', async () => {

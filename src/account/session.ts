@@ -1,9 +1,9 @@
 import { AppApi } from '../api/appApi';
-import type { UserInfo } from '../api/records';
+import { UserInfo } from '../api/records';
 export { privacyPolicyUrl, userAgreementUrl } from '../bridge/projectConfig';
-import { registry } from '../common/nav';
 import { PreferencesStore } from '../common/preferences';
 import { hasSessionToken, PrefKeys } from '../common/session';
+import { sessionUser } from './sessionUser';
 
 // The login session's preference writers and the user-information refresh.
 
@@ -27,16 +27,33 @@ export function removeUserInfo(): Promise<void> {
   return PreferencesStore.remove(PrefKeys.userInfo);
 }
 
+/** The stored user-centre record; a corrupt entry reads as none. */
+export function storedUserInfo(): UserInfo | undefined {
+  const json = PreferencesStore.getObject(PrefKeys.userInfo);
+  if (!json) return undefined;
+  try {
+    return UserInfo.fromJson(json);
+  } catch {
+    return undefined;
+  }
+}
+
+export function isLoggedIn(): boolean {
+  const info = storedUserInfo();
+  if (!info) return false;
+  if (info.mobile) return true;
+  if (info.nickname !== null) return info.nickname !== '';
+  return !!info.headImgUrl;
+}
+
 /**
- * With a session token, fetches the user-centre record, stores it and hands it to the main
- * page's controller when there is one. Without a token, or when the fetch fails, nothing changes.
+ * With a session token, fetches the user-centre record, stores it and makes it the session's
+ * user. Without a token, or when the fetch fails, nothing changes.
  */
 export async function refreshUserInfo(): Promise<void> {
   if (!hasSessionToken()) return;
   const info = await AppApi.fetchUserInfo();
   if (!info) return;
   await saveUserInfo(info);
-  // Loaded here, not at the top: the main tab controller imports this module.
-  const { MainTabController } = await import('../app/main/mainTabController');
-  registry.findOrNull(MainTabController)?.setUserInfo(info);
+  sessionUser.set(info);
 }

@@ -3,7 +3,7 @@ import Decimal from 'decimal.js';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startService, type RunningService } from '../../service/server';
 import type { Injection } from '../../service/admin';
-import { setAppConfigForTests } from '../app/appConfig';
+import { setAppConfigForTests } from '../config/appConfig';
 import { nativeAdBridge } from '../bridge/nativeAdBridge';
 import { PreferencesStore, resetPreferencesForTests } from '../common/preferences';
 import { showErrorToast } from '../common/toast';

@@ -15,11 +15,11 @@ vi.mock('../common/nav', () => ({
 }));
 vi.mock('./routes', () => ({ AppRoutes: { routes: [] } }));
 vi.mock('../common/topNoticeHost', () => ({ TopNoticeHost: () => null }));
-vi.mock('../platform/appLifecycle', () => ({ installAppLifecycle: vi.fn() }));
+vi.mock('../bridge/installAppLifecycle', () => ({ installAppLifecycle: vi.fn() }));
 vi.mock('./localisation', () => ({ initLocalisation: vi.fn() }));
 
 let arrive: (info: PackageInfo) => void = () => undefined;
-vi.mock('./appInfo', () => ({
+vi.mock('../platform/appInfo', () => ({
   loadAppInfo: () =>
     new Promise<PackageInfo>((resolve) => {
       arrive = resolve;

@@ -2,11 +2,11 @@ import { useEffect, useState, type MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { NavigatorHost } from '../common/nav';
 import { AppRoutes } from './routes';
-import { loadAppInfo } from './appInfo';
+import { loadAppInfo } from '../platform/appInfo';
 import { frameWidth, unitWidth } from './screenScale';
 import { TopNoticeHost } from '../common/topNoticeHost';
 import { initLocalisation } from './localisation';
-import { installAppLifecycle } from '../platform/appLifecycle';
+import { installAppLifecycle } from '../bridge/installAppLifecycle';
 import './root.css';
 
 function useFrameWidth(): number {

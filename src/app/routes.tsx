@@ -19,7 +19,7 @@ import {
 import { MainPage } from './main/mainPage';
 import { MainTabController } from './main/mainTabController';
 import { SplashController } from './splash/splashController';
-import { RouteNames } from './routeNames';
+import { RouteNames } from '../config/routeNames';
 import { homePage, minePage } from './tabPageBuilders';
 import { SplashPage } from './splash/splashPage';
 import { WebPage } from './webView/webPage';

@@ -3,9 +3,9 @@ import { hostSim } from '../platform/hostSim';
 import { AppLogger } from '../common/logger';
 import { resetPreferencesForTests } from '../common/preferences';
 import { memoryKeyValueStore } from '../platform/keyValueStore';
-import { resetAppInfoForTests } from './appInfo';
-import { AssetPaths } from './assetPaths';
-import { appConfig } from './appConfig';
+import { resetAppInfoForTests } from '../platform/appInfo';
+import { AssetPaths } from '../config/assetPaths';
+import { appConfig } from '../config/appConfig';
 
 const events: string[] = [];
 vi.mock('../common/toast', () => ({ configureLoadingOverlay: () => events.push('loading overlay style') }));

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { registry } from '../common/nav';
 import { PlaceholderPage } from './placeholderPage';
 import { HomeController, MineController } from './placeholderControllers';
-import { RouteNames } from './routeNames';
+import { RouteNames } from '../config/routeNames';
 
 // The home and mine pages are also built by the tab shell; their controllers are permanent, so each
 // is created once.

@@ -1,7 +1,7 @@
 import type { Subject } from 'rxjs';
 import { appLog } from '../common/logger';
 import { hostChannel } from '../platform/hostChannel';
-import { AD_BRIDGE_CHANNEL, HOST_ACTION_TYPE } from './channels';
+import { AD_BRIDGE_CHANNEL, HOST_ACTION_TYPE } from '../platform/bridgeChannels';
 import { isHostMap, logFailure, runDetached, type HostMap } from './hostCall';
 import type { HostActionCallback, NativeAdBridge } from './nativeAdBridge';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AssetPaths } from '../app/assetPaths';
+import { AssetPaths } from '../config/assetPaths';
 import { AppLogger } from '../common/logger';
 import { HostMethodError, hostSim } from '../platform/hostSim';
 import { HostCallError } from './hostCallError';

@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
-import { AssetPaths } from '../app/assetPaths';
-import { AD_BRIDGE_CHANNEL } from './channels';
+import { AssetPaths } from '../config/assetPaths';
+import { AD_BRIDGE_CHANNEL } from '../platform/bridgeChannels';
 import { callHost, type AnswerKind, type AnswerRule, type HostMap } from './hostCall';
 import '../platform/hostSimAd';
 

@@ -15,3 +15,11 @@ export const privacyPolicyUrl = (): string => projectConfigText('policyLink');
 export const userAgreementUrl = (): string => projectConfigText('serviceLink');
 
 export const appIcpRecordNumber = (): string => projectConfigText('appIcpRecordNumber');
+
+export const projectId = (): string => projectConfigText('projectId');
+
+export const appClient = (): string => projectConfigText('appClient');
+
+export const wxAppId = (): string => projectConfigText('wxAppId');
+
+export const mapApiKey = (): string => projectConfigText('gdMobileOneClickLoginKey');

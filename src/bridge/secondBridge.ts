@@ -1,6 +1,6 @@
 import { appLog } from '../common/logger';
 import { hostChannel } from '../platform/hostChannel';
-import { SECOND_BRIDGE_CHANNEL } from './channels';
+import { SECOND_BRIDGE_CHANNEL } from '../platform/bridgeChannels';
 import { callHost, isHostMap, logFailure, type AnswerKind, type AnswerRule } from './hostCall';
 import '../platform/hostSimAd';
 

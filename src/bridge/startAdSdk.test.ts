@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAppInfoForTests } from '../app/appInfo';
+import { resetAppInfoForTests } from '../platform/appInfo';
 import { AppLogger } from '../common/logger';
 import { PreferencesStore, resetPreferencesForTests } from '../common/preferences';
 import { memoryKeyValueStore } from '../platform/keyValueStore';

@@ -1,4 +1,4 @@
-import { loadAppInfo } from '../app/appInfo';
+import { loadAppInfo } from '../platform/appInfo';
 import { PreferencesStore } from '../common/preferences';
 import { listenAdEvents } from './adEvents';
 import { logFailure } from './hostCall';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PreferencesStore, resetPreferencesForTests } from './preferences';
-import { authToken, hasSessionToken, isLoggedIn, storedUserInfo, vibrateEnabled } from './session';
+import { authToken, hasSessionToken, vibrateEnabled } from './session';
 import { memoryKeyValueStore } from '../platform/keyValueStore';
 
 async function openWith(entries: Record<string, string>) {
@@ -17,7 +17,6 @@ describe('session values', () => {
     await openWith({});
     expect(authToken()).toBe('');
     expect(hasSessionToken()).toBe(false);
-    expect(isLoggedIn()).toBe(false);
     expect(vibrateEnabled()).toBe(true);
     expect(PreferencesStore.getBool('privacy_accept')).toBe(false);
   });
@@ -32,25 +31,6 @@ describe('session values', () => {
     await openWith(entries);
     expect(authToken()).toBe(token);
     expect(hasSessionToken()).toBe(has);
-  });
-
-  it.each([
-    ['{"mobile":"","nickname":null,"headImgUrl":"x"}', true],
-    ['{"mobile":null,"nickname":"","headImgUrl":"x"}', false],
-    ['{"mobile":"13800000000"}', true],
-    ['{"nickname":"小明"}', true],
-    ['{}', false],
-    ['{"mobile":5}', false], // a corrupt record reads as none
-    ['not json', false],
-    ['', false],
-  ])('user_info %s: logged in %s', async (text, loggedIn) => {
-    await openWith({ user_info: text });
-    expect(isLoggedIn()).toBe(loggedIn);
-  });
-
-  it('reads a stored user record back', async () => {
-    await openWith({ user_info: '{"mobile":"13800000000","nickname":"小明"}' });
-    expect(storedUserInfo()?.nickname).toBe('小明');
   });
 });
 

@@ -1,5 +1,4 @@
 import { PreferencesStore } from './preferences';
-import { UserInfo } from '../api/records/accountRecords';
 
 export const PrefKeys = {
   privacyAccept: 'privacy_accept',
@@ -24,25 +23,6 @@ export function touristToken(): string {
 
 export function hasSessionToken(): boolean {
   return PreferencesStore.getString(PrefKeys.token) !== '' || touristToken() !== '';
-}
-
-/** The stored user-centre record; a corrupt entry reads as none. */
-export function storedUserInfo(): UserInfo | undefined {
-  const json = PreferencesStore.getObject(PrefKeys.userInfo);
-  if (!json) return undefined;
-  try {
-    return UserInfo.fromJson(json);
-  } catch {
-    return undefined;
-  }
-}
-
-export function isLoggedIn(): boolean {
-  const info = storedUserInfo();
-  if (!info) return false;
-  if (info.mobile) return true;
-  if (info.nickname !== null) return info.nickname !== '';
-  return !!info.headImgUrl;
 }
 
 export function vibrateEnabled(): boolean {

@@ -1,9 +1,10 @@
 import { Mutex } from 'async-mutex';
-import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
+import { drizzle } from 'drizzle-orm/sqlite-proxy';
 import { appLog } from '../common/logger';
 import { createStatements } from './createStatements';
+import type { DbSession, ExclusiveDatabase } from './dbSession';
 import { GrabBeanDao } from './grabBeanDao';
-import { namedRows, type Row } from './rowValues';
+import { namedRows } from './rowValues';
 import { ScheduleBeanDao } from './scheduleBeanDao';
 import { SearchBeanDao } from './searchBeanDao';
 import type { SqlDriver, SqlValue, SqlWrite } from './sqlDriver';
@@ -12,20 +13,6 @@ export const DATABASE_NAME = 'app_database.db_manager';
 export const DATABASE_VERSION = 1;
 
 const CONFIGURE_STATEMENTS = ['PRAGMA foreign_keys = ON'];
-
-/** What one unit of database work may do; valid only inside `AppDatabase.exclusive`. */
-export interface DbSession {
-  /** The query builder for writes (its identifiers are quoted). */
-  readonly orm: SqliteRemoteDatabase;
-  /** Runs a statement that yields rows, with `params` bound to ?1, ?2, … */
-  select(sql: string, params?: readonly SqlValue[]): Promise<Row[]>;
-  /** Runs a statement that yields no rows. */
-  execute(sql: string, params?: readonly SqlValue[]): Promise<SqlWrite>;
-  /** The outcome of the last write of this unit. */
-  lastWrite(): SqlWrite;
-  /** The user has saved something worth keeping. */
-  keepStorage(): void;
-}
 
 function boundValue(value: unknown): SqlValue {
   if (
@@ -44,7 +31,7 @@ function boundValue(value: unknown): SqlValue {
  * time behind a single mutex, so a unit never sees another one's half-done state and the file is
  * only written between units.
  */
-export class AppDatabase {
+export class AppDatabase implements ExclusiveDatabase {
   private readonly mutex = new Mutex();
   private readonly session: DbSession;
   private wrote = false;

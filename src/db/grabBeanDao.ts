@@ -1,5 +1,5 @@
 import { eq } from 'drizzle-orm';
-import type { AppDatabase } from './appDatabase';
+import type { ExclusiveDatabase } from './dbSession';
 import { GrabBean } from './entities';
 import { flagAt, flagValue, intAt, textAt, type Row } from './rowValues';
 import { grabBeanTable } from './schema';
@@ -55,7 +55,7 @@ function columnsOf(bean: GrabBean) {
 
 /** Seat entries kept as trips and reminders. Rows are never deleted. */
 export class GrabBeanDao {
-  constructor(private readonly database: AppDatabase) {}
+  constructor(private readonly database: ExclusiveDatabase) {}
 
   /** Entries whose reminder flag is `flag`, newest row first. */
   findByAttention(flag: boolean): Promise<GrabBean[]> {

@@ -1,4 +1,5 @@
-export { AppDatabase, DATABASE_NAME, DATABASE_VERSION, type DbSession } from './appDatabase';
+export { AppDatabase, DATABASE_NAME, DATABASE_VERSION } from './appDatabase';
+export type { DbSession, ExclusiveDatabase } from './dbSession';
 export { DatabaseHolder } from './databaseHolder';
 export {
   GrabBean,

@@ -1,11 +1,11 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../platform/androidApp';
 import type { AppDatabase } from './appDatabase';
 import { DatabaseHolder } from './databaseHolder';
 import type { SqlDriver } from './sqlDriver';
 
 /** The platform's engine: the SQLite plugin on the device, sql.js over IndexedDB in a browser. */
 async function openPlatformDriver(name: string): Promise<SqlDriver> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     const { openCapacitorDriver } = await import('./capacitorDriver');
     return openCapacitorDriver(name);
   }

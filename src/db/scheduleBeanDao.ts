@@ -1,4 +1,4 @@
-import type { AppDatabase } from './appDatabase';
+import type { ExclusiveDatabase } from './dbSession';
 import { ScheduleBean } from './entities';
 import { intAt, textAt, type Row } from './rowValues';
 import { scheduleBeanTable } from './schema';
@@ -15,7 +15,7 @@ function scheduleFromRow(row: Row): ScheduleBean {
 
 /** The timetable cache: rows are added, never changed or removed. */
 export class ScheduleBeanDao {
-  constructor(private readonly database: AppDatabase) {}
+  constructor(private readonly database: ExclusiveDatabase) {}
 
   findScheduleByTrainNo(trainNo: string): Promise<ScheduleBean[]> {
     return this.database.exclusive(async (session) =>

@@ -1,5 +1,5 @@
 import { eq } from 'drizzle-orm';
-import type { AppDatabase } from './appDatabase';
+import type { ExclusiveDatabase } from './dbSession';
 import { SearchBean } from './entities';
 import { flagAt, intAt, textAt, type Row } from './rowValues';
 import { searchBeanTable } from './schema';
@@ -29,7 +29,7 @@ function columnsOf(bean: SearchBean) {
 
 /** The search history. */
 export class SearchBeanDao {
-  constructor(private readonly database: AppDatabase) {}
+  constructor(private readonly database: ExclusiveDatabase) {}
 
   /** The newest 10 pairs, most recent search first. */
   findRecentSearches(): Promise<SearchBean[]> {

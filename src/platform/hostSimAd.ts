@@ -28,7 +28,7 @@
  * The host's own call "isFromShortCut" is sent with
  * `hostSim.emit({ channel: "SecondBridge", method: "isFromShortCut", argument: true })`.
  */
-import { AD_BRIDGE_CHANNEL, HOST_ACTION_TYPE, SECOND_BRIDGE_CHANNEL } from '../bridge/channels';
+import { AD_BRIDGE_CHANNEL, HOST_ACTION_TYPE, SECOND_BRIDGE_CHANNEL } from './bridgeChannels';
 import { hostSim } from './hostSim';
 
 // The stand-in's policy pages are served by the app's own origin (public/standin/), so they load offline.

@@ -11,7 +11,7 @@
  * Off in unit tests and when the page sets `window.hostSimPreset = { autopilot: false }`;
  * tests then send every host action themselves.
  */
-import { AD_BRIDGE_CHANNEL } from '../bridge/channels';
+import { AD_BRIDGE_CHANNEL } from './bridgeChannels';
 import { hostSim, type HostCall, type HostSimulator } from './hostSim';
 import { emitHostAction } from './hostSimAd';
 

@@ -6,8 +6,8 @@
  * `hostSim.emit({ channel: "FeedAd:" + uuid, method: "onRenderSuccess", argument: { height: 250.0 } })`
  * or `method: "onCancel"` (add a "callId" to get the app's "reply" call).
  */
-import { AD_BRIDGE_CHANNEL } from '../bridge/channels';
-import { FEED_CHANNEL_PREFIX, feedHostChannel, FeedHostMethod } from '../bridge/feed/feedChannelNames';
+import { AD_BRIDGE_CHANNEL } from './bridgeChannels';
+import { FEED_CHANNEL_PREFIX, feedHostChannel, FeedHostMethod } from './feedChannelNames';
 import { hostSim } from './hostSim';
 
 /** Sends one host call to a feed ad view. */

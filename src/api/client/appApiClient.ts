@@ -1,5 +1,5 @@
 import axios, { AxiosHeaders, type AxiosInstance, type AxiosRequestHeaders, type AxiosResponse } from 'axios';
-import { appConfig } from '../../app/appConfig';
+import { appConfig } from '../../config/appConfig';
 import { appLog } from '../../common/logger';
 import { ApiError } from './apiError';
 import { AppErrorConverter, AppJsonConverter } from './appJsonConverter';

@@ -1,7 +1,8 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { appConfig } from '../../app/appConfig';
-import { loadAppInfo } from '../../app/appInfo';
+import { appConfig } from '../../config/appConfig';
+import { loadAppInfo } from '../../platform/appInfo';
 import { currentVariableChannel } from '../../bridge/globalController';
+import { appClient, projectId } from '../../bridge/projectConfig';
 import { appLog } from '../../common/logger';
 import { authToken } from '../../common/session';
 import { parseJson, type JsonObject } from '../json/losslessJson';
@@ -25,8 +26,8 @@ export async function headerInterceptor(
   const settings = appConfig();
   const values: [string, string][] = [
     ['content-type', 'application/json'],
-    ['projectId', settings.projectId],
-    ['appClient', settings.appClient],
+    ['projectId', projectId()],
+    ['appClient', appClient()],
     ['channel', channel],
     ['version', info.version],
     ['Authorization', authToken()],

@@ -1,5 +1,5 @@
 import { navigator } from '../../common/nav';
-import { RouteNames } from '../routeNames';
+import { RouteNames } from '../../config/routeNames';
 
 /** Every route is replaced by the main page; nothing happens before the navigator has started. */
 export function backToMain(): void {

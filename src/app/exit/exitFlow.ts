@@ -2,7 +2,7 @@ import { runDetached } from '../../bridge/hostCall';
 import { secondBridge } from '../../bridge/secondBridge';
 import { backToMain } from './backToMain';
 import { EXIT_SCENE, showLeavingSceneAd, UNINSTALL_SCENE } from './sceneAds';
-import { appInfo } from '../appInfo';
+import { appInfo } from '../../platform/appInfo';
 
 /** Space between the uninstall confirmation's close and its scene ad. */
 export const STAY_SCENE_AD_DELAY_MS = 200;

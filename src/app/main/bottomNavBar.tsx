@@ -1,4 +1,4 @@
-import { drawableUrl } from '../assetPaths';
+import { drawableUrl } from '../../config/assetPaths';
 import { cssColor } from '../../common/colors';
 import { useControllerUpdate } from '../../common/nav';
 import { u } from '../../common/units';

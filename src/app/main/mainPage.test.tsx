@@ -11,7 +11,7 @@ import { PreferencesStore, resetPreferencesForTests } from '../../common/prefere
 import { showToast } from '../../common/toast';
 import { hostSim } from '../../platform/hostSim';
 import { memoryKeyValueStore } from '../../platform/keyValueStore';
-import { setAppConfigForTests } from '../appConfig';
+import { setAppConfigForTests } from '../../config/appConfig';
 import { AppRoutes } from '../routes';
 import { adHostController, setAdHostController } from '../splash/adHost';
 import { MainTabController } from './mainTabController';

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import type { UserInfo } from '../../api/records';
 import type { AppLifecycleState } from '../../bridge/appLifecycle';
 import { appLifecycle } from '../../bridge/appLifecycle';
@@ -6,15 +7,16 @@ import { runDetached } from '../../bridge/hostCall';
 import { nativeAdBridge } from '../../bridge/nativeAdBridge';
 import { loadUserRole } from '../../bridge/userRole';
 import { refreshUserInfo } from '../../account/session';
+import { sessionUser } from '../../account/sessionUser';
 import { navigator, registry } from '../../common/nav';
 import { showToast } from '../../common/toast';
-import { installAppLifecycle } from '../../platform/appLifecycle';
+import { installAppLifecycle } from '../../bridge/installAppLifecycle';
 import { showExitAppDialog } from '../exit/exitAppDialog';
 import { checkUninstallShortcut } from '../popups/mainStart';
 import { installStartupHooks, runStartupPopups } from '../popups/startupPopups';
 import { isPrivacyAccepted, runPrivacyConsent } from '../privacy/privacyConsent';
 import { setAdHostController } from '../splash/adHost';
-import { RouteNames } from '../routeNames';
+import { RouteNames } from '../../config/routeNames';
 import { runMainStartSteps } from '../startApp';
 import { BottomTabType, bottomTabIndex, mainTabs } from './mainTabs';
 import { PagerController } from './pagerController';
@@ -30,8 +32,10 @@ export class MainTabController extends BasePageController {
   readonly pageController = new PagerController(0);
   /** True from the start until the first pause (a resume before that is the start itself). */
   justStarted = false;
-  /** The user-centre record; the mine page reads it on the update id "userInfo". */
-  userInfo: UserInfo | undefined = undefined;
+  private readonly stopUserInfoUpdates = reaction(
+    () => sessionUser.info,
+    () => this.update(['userInfo']),
+  );
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private closed = false;
 
@@ -76,9 +80,9 @@ export class MainTabController extends BasePageController {
     }
   }
 
-  setUserInfo(info: UserInfo): void {
-    this.userInfo = info;
-    this.update(['userInfo']);
+  /** The session's user-centre record; the mine page reads it on the update id "userInfo". */
+  get userInfo(): UserInfo | undefined {
+    return sessionUser.info;
   }
 
   override didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -112,6 +116,7 @@ export class MainTabController extends BasePageController {
 
   override onClose(): void {
     this.closed = true;
+    this.stopUserInfoUpdates();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     super.onClose();

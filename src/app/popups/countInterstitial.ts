@@ -1,6 +1,6 @@
 import type { BasePageController } from '../../bridge/basePageController';
 import { HostCallError } from '../../bridge/hostCallError';
-import { AD_BRIDGE_CHANNEL } from '../../bridge/channels';
+import { AD_BRIDGE_CHANNEL } from '../../platform/bridgeChannels';
 import { nativeAdBridge } from '../../bridge/nativeAdBridge';
 import { appLog } from '../../common/logger';
 import { once } from './once';

@@ -5,7 +5,7 @@ import { navigator, registry } from '../../common/nav';
 import { PreferencesStore, resetPreferencesForTests } from '../../common/preferences';
 import { hostSim } from '../../platform/hostSim';
 import { memoryKeyValueStore } from '../../platform/keyValueStore';
-import { setAppConfigForTests } from '../appConfig';
+import { setAppConfigForTests } from '../../config/appConfig';
 import { UNINSTALL_SURVEY_ROUTE } from '../exit/uninstallSurvey';
 import { checkUninstallShortcut, type StepScheduler } from './mainStart';
 

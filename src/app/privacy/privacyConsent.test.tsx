@@ -12,7 +12,7 @@ import { NavigatorHost } from '../../common/nav';
 import { hostSim } from '../../platform/hostSim';
 import { STAND_IN_PROJECT_CONFIG } from '../../platform/hostSimAd';
 import { memoryKeyValueStore } from '../../platform/keyValueStore';
-import { setAppConfigForTests } from '../appConfig';
+import { setAppConfigForTests } from '../../config/appConfig';
 import { proceedFromSplash } from '../splash/proceedFromSplash';
 import { SplashController } from '../splash/splashController';
 import { AGREE_DELAY_MS } from './privacyDialogModel';

@@ -1,6 +1,4 @@
-import { App } from '@capacitor/app';
 import { createElement } from 'react';
-import { Capacitor } from '@capacitor/core';
 import type { BasePageController } from '../../bridge/basePageController';
 import { globalController, refreshAdState } from '../../bridge/globalController';
 import { runDetached } from '../../bridge/hostCall';
@@ -9,10 +7,9 @@ import { UserRole, userRoleHolder } from '../../bridge/userRole';
 import { FeedAdView } from '../../bridge/feed';
 import { PreferencesStore } from '../../common/preferences';
 import { PrefKeys } from '../../common/session';
-import { hostSim } from '../../platform/hostSim';
-import { appConfig } from '../appConfig';
-import { proceedFromSplash } from '../splash/proceedFromSplash';
-import type { SplashController } from '../splash/splashController';
+import { exitApp } from '../../platform/androidApp';
+import { appConfig } from '../../config/appConfig';
+import { proceedFromSplash, type SplashHost } from '../splash/proceedFromSplash';
 import { readProjectChannel } from '../splash/projectChannel';
 import { applyMapPrivacyConsent, initMapApiKey } from './mapSdkSetup';
 import { showPrivacyConsentDialog } from './privacyConsentDialog';
@@ -29,12 +26,6 @@ export function isPrivacyAccepted(): boolean {
 /** Stores the consent; nobody waits for the write. */
 export function acceptPrivacy(): void {
   void PreferencesStore.putBool(PrefKeys.privacyAccept, true);
-}
-
-/** Ends the process with exit code 0 (in the browser the stand-in host notes the exit). */
-export function exitApp(): void {
-  if (Capacitor.isNativePlatform()) void App.exitApp();
-  else hostSim.recordExit(0);
 }
 
 /**
@@ -77,7 +68,7 @@ export async function showPrivacyConsentIfNeeded(
  * The consent flow of the splash (`fromSplash`, `host` the splash controller) and of the main
  * page's start-up pop-ups (`onDone` finishes that pop-up step).
  */
-export function runPrivacyConsent(host: SplashController, fromSplash: true): Promise<void>;
+export function runPrivacyConsent(host: SplashHost, fromSplash: true): Promise<void>;
 export function runPrivacyConsent(
   host: BasePageController,
   fromSplash: false,
@@ -98,7 +89,7 @@ export function runPrivacyConsent(
       // The host not hearing of the consent must not keep the app on the splash.
       await answerOr('acceptedAgreementForSplash', () => nativeAdBridge().acceptedAgreementForSplash(), '');
       // The overloads give the splash controller whenever fromSplash is true.
-      runDetached('proceeding from the splash', () => proceedFromSplash(host as SplashController));
+      runDetached('proceeding from the splash', () => proceedFromSplash(host as SplashHost));
     } else {
       await refreshAdState();
       onDone?.();

@@ -2,7 +2,7 @@ import { privacyPolicyUrl, userAgreementUrl } from '../../account/session';
 import { runDetached } from '../../bridge/hostCall';
 import { nativeAdBridge, type LinkClickType } from '../../bridge/nativeAdBridge';
 import { navigator } from '../../common/nav';
-import { RouteNames } from '../routeNames';
+import { RouteNames } from '../../config/routeNames';
 import { PrivacyTexts } from './privacyTexts';
 
 function openDocument(type: LinkClickType, webUrl: string, title: string): void {

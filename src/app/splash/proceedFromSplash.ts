@@ -1,3 +1,4 @@
+import type { BasePageController } from '../../bridge/basePageController';
 import { nativeAdBridge } from '../../bridge/nativeAdBridge';
 import { refreshAdState } from '../../bridge/globalController';
 import { runDetached } from '../../bridge/hostCall';
@@ -7,15 +8,20 @@ import { openUninstallSurvey } from '../exit/uninstallSurvey';
 import { setAdHostController } from './adHost';
 import { setHandedOverPhone } from './handedOverPhone';
 import { loginWithHandedOverPhone } from './handOverLogin';
-import type { SplashController } from './splashController';
 import { answerOr } from './answerOr';
+
+/** The splash page's controller as its end sees it. */
+export interface SplashHost extends BasePageController {
+  /** Set by the first `proceedFromSplash`; later calls do not navigate again. */
+  navigated: boolean;
+}
 
 /**
  * Where every path of the splash ends. Each call refreshes the ad state and tries the phone
  * hand-off; only the first one navigates (to "/main", or to the uninstall survey above the
  * splash when the app was launched from the uninstall shortcut).
  */
-export async function proceedFromSplash(controller: SplashController): Promise<void> {
+export async function proceedFromSplash(controller: SplashHost): Promise<void> {
   const bridge = nativeAdBridge();
   await refreshAdState();
   const fromUninstallShortcut = await secondBridge.isShortCut();

@@ -1,5 +1,5 @@
 import { beforeEach, expect, it, vi } from 'vitest';
-import { setAppConfigForTests } from '../appConfig';
+import { setAppConfigForTests } from '../../config/appConfig';
 import { readProjectChannel } from './projectChannel';
 
 let served: { status: number; body: string };

@@ -1,4 +1,4 @@
-import { appConfig } from '../appConfig';
+import { appConfig } from '../../config/appConfig';
 import { parseJson } from '../../api/json/losslessJson';
 
 /** Where the resource package keeps its project file, as the web build serves it. */

@@ -9,7 +9,7 @@ import { PreferencesStore, resetPreferencesForTests } from '../../common/prefere
 import { openAppDatabase } from '../../db/openAppDatabase';
 import { hostSim } from '../../platform/hostSim';
 import { memoryKeyValueStore } from '../../platform/keyValueStore';
-import { setDrawableDir } from '../assetPaths';
+import { setDrawableDir } from '../../config/assetPaths';
 import { backToMain } from '../exit/backToMain';
 import { SplashController } from './splashController';
 

@@ -4,7 +4,7 @@ import { logFailure, runDetached } from '../../bridge/hostCall';
 import { startAdSdk, type SplashHostActions } from '../../bridge/startAdSdk';
 import { openAppDatabase } from '../../db/openAppDatabase';
 import { runPrivacyConsent } from '../privacy/privacyConsent';
-import { proceedFromSplash } from './proceedFromSplash';
+import { proceedFromSplash, type SplashHost } from './proceedFromSplash';
 import { readProjectChannel } from './projectChannel';
 import { showColdSplashAd } from './coldSplashAd';
 import { showSceneSplashAd } from './sceneSplashAd';
@@ -16,7 +16,7 @@ const nothing = (): void => {};
  * The splash: starts the ad SDK and the database, then waits for the host, whose callbacks
  * (kept by the ad bridge for the rest of the process) decide what follows.
  */
-export class SplashController extends BasePageController {
+export class SplashController extends BasePageController implements SplashHost {
   /** Set by the first `proceedFromSplash`; later calls do not navigate again. */
   navigated = false;
 

@@ -1,5 +1,5 @@
-import { appInfo } from '../appInfo';
-import { hostAssetUrl } from '../assetPaths';
+import { appInfo } from '../../platform/appInfo';
+import { hostAssetUrl } from '../../config/assetPaths';
 import { u } from '../../common/units';
 import { useDarkStatusIcons } from '../../common/systemBars';
 

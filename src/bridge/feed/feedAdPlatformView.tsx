@@ -3,7 +3,7 @@ import { invokeHost } from '../../platform/hostChannel';
 import { logFailure } from '../hostCall';
 import { doubleText } from './dartText';
 import { installFeedChannelHandler, type FeedAdCallbacks } from './feedChannelHandler';
-import { feedChannelName, feedHostChannel, FeedHostMethod } from './feedChannelNames';
+import { feedChannelName, feedHostChannel, FeedHostMethod } from '../../platform/feedChannelNames';
 
 /** Where the placeholder is, in CSS pixels of the page. */
 function viewRect(element: HTMLElement) {

@@ -2,7 +2,7 @@ import { appLog } from '../../common/logger';
 import { hostChannel, invokeHost } from '../../platform/hostChannel';
 import { logFailure } from '../hostCall';
 import { argumentText } from './dartText';
-import { feedChannelName, feedHostChannel, FeedHostMethod } from './feedChannelNames';
+import { feedChannelName, feedHostChannel, FeedHostMethod } from '../../platform/feedChannelNames';
 
 /** What a feed ad view learns from the host. */
 export interface FeedAdCallbacks {

@@ -9,4 +9,4 @@ export {
   type FeedHostCall,
 } from './feedChannelHandler';
 export { AdSlot, type AdSlotProps } from './adSlot';
-export { feedChannelName, feedHostChannel, FeedHostMethod, FEED_CHANNEL_PREFIX } from './feedChannelNames';
+export { feedChannelName, feedHostChannel, FeedHostMethod, FEED_CHANNEL_PREFIX } from '../../platform/feedChannelNames';

@@ -1,5 +1,5 @@
 import { nativeAdBridge } from '../nativeAdBridge';
-import { feedChannelName } from './feedChannelNames';
+import { feedChannelName } from '../../platform/feedChannelNames';
 
 /** A version-4 UUID; `crypto.randomUUID` where the page allows it, the same layout from random bytes otherwise. */
 export function uuidV4(): string {

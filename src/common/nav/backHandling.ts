@@ -1,28 +1,15 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { reaction } from 'mobx';
-import { hostSim } from '../../platform/hostSim';
-import { stopOnce } from '../../platform/pluginListener';
+import { exitApp, isNativePlatform, listenAndroidBackButton } from '../../platform/androidApp';
 import type { Navigator } from './navigator';
-
-/** A back press that reached the first route and was agreed to: the platform leaves the app. */
-function leaveApp(): void {
-  if (Capacitor.isNativePlatform()) {
-    void App.exitApp();
-  } else {
-    // A browser tab cannot close itself; the stand-in host notes that the app was left.
-    hostSim.recordExit(0);
-  }
-}
 
 /** One press of the platform's back key: closes the top route, or leaves the app from the first route. */
 export async function pressBack(nav: Navigator): Promise<void> {
-  if ((await nav.back()) === 'leave') leaveApp();
+  if ((await nav.back()) === 'leave') exitApp();
 }
 
-/** On a device: Android's back button (registering the listener turns off the WebView's own back). */
+/** On a device: Android's back button. */
 export function listenBackButton(nav: Navigator): () => void {
-  return stopOnce(App.addListener('backButton', () => void pressBack(nav)));
+  return listenAndroidBackButton(() => void pressBack(nav));
 }
 
 const depthOf = (state: unknown): number => {
@@ -73,5 +60,5 @@ export function followBrowserHistory(nav: Navigator, win: Window = window): () =
 
 /** Routes the platform's back to the navigator: Capacitor's back button on a device, else the browser history. */
 export function installBackHandling(nav: Navigator): () => void {
-  return Capacitor.isNativePlatform() ? listenBackButton(nav) : followBrowserHistory(nav);
+  return isNativePlatform() ? listenBackButton(nav) : followBrowserHistory(nav);
 }

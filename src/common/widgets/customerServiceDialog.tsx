@@ -1,5 +1,5 @@
-import { appConfig } from '../../app/appConfig';
-import { copyToClipboard } from '../clipboard';
+import { appConfig } from '../../config/appConfig';
+import { copyToClipboard } from '../../platform/clipboard';
 import { appLog } from '../logger';
 import { showToast } from '../toast';
 import { u } from '../units';

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAppConfigForTests } from '../../app/appConfig';
-import { copyToClipboard } from '../clipboard';
+import { setAppConfigForTests } from '../../config/appConfig';
+import { copyToClipboard } from '../../platform/clipboard';
 import { AppLogger } from '../logger';
 import { navigator, type RouteEntry } from '../nav/navigator';
 import { NavigatorHost } from '../nav/navigatorHost';
@@ -11,7 +11,7 @@ import { ConfirmDialog, type ConfirmDialogProps } from './confirmDialog';
 import { CustomerServiceDialog } from './customerServiceDialog';
 import { LoadingDialog } from './loadingDialog';
 
-vi.mock('../clipboard', () => ({ copyToClipboard: vi.fn(async () => {}) }));
+vi.mock('../../platform/clipboard', () => ({ copyToClipboard: vi.fn(async () => {}) }));
 
 const table: RouteEntry[] = [{ name: '/home', build: () => <p>home page</p> }];
 const dialogOpen = () => navigator.stackNames().includes('(dialog)');

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { drawableUrl } from '../../app/assetPaths';
+import { drawableUrl } from '../../config/assetPaths';
 import { cssColor } from '../colors';
 import type { ColorText } from './kitTypes';
 import { safeInset } from './safeArea';

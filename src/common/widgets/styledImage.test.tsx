@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { drawableUrl, setDrawableDir } from '../../app/assetPaths';
+import { drawableUrl, setDrawableDir } from '../../config/assetPaths';
 import { pictureSource, StyledImage } from './styledImage';
 
 beforeEach(() => setDrawableDir('train_res'));

@@ -1,5 +1,5 @@
 import { Children, useState, type CSSProperties, type ReactNode } from 'react';
-import { drawableUrl } from '../../app/assetPaths';
+import { drawableUrl } from '../../config/assetPaths';
 import { cssColor } from '../colors';
 import { cornerRadii } from './boxDecoration';
 import { BrokenImageIcon, ImageIcon } from './kitIcons';

@@ -1,4 +1,4 @@
-import { logFailure } from '../../bridge/hostCall';
+import { logFailure } from '../hostCall';
 import type { RefreshController } from './refreshController';
 
 type OwnerAction = () => void | Promise<void>;

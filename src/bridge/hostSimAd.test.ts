@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLogger } from '../common/logger';
-import { listenAdEvents } from '../bridge/adEvents';
-import { NativeAdBridge } from '../bridge/nativeAdBridge';
-import { secondBridge } from '../bridge/secondBridge';
-import { hostSim } from './hostSim';
-import { emitHostAction, STAND_IN_PROJECT_CONFIG } from './hostSimAd';
+import { listenAdEvents } from './adEvents';
+import { NativeAdBridge } from './nativeAdBridge';
+import { secondBridge } from './secondBridge';
+import { hostSim } from '../platform/hostSim';
+import { emitHostAction, STAND_IN_PROJECT_CONFIG } from '../platform/hostSimAd';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 

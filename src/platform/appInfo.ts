@@ -1,4 +1,4 @@
-import { readPackageInfo, type PackageInfo } from '../platform/packageInfo';
+import { readPackageInfo, type PackageInfo } from './packageInfo';
 
 let info: PackageInfo | undefined;
 let lookup: Promise<PackageInfo> | undefined;

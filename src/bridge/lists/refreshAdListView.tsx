@@ -1,9 +1,9 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { AdSlot } from '../../bridge/feed/adSlot';
-import { u } from '../units';
-import { insetsCss, type Insets } from '../widgets/kitTypes';
+import { AdSlot } from '../feed/adSlot';
+import { u } from '../../common/units';
+import { insetsCss, type Insets } from '../../common/widgets/kitTypes';
 import type { AdInterleavedList, AdListRow } from './adInterleavedList';
 import { loadMoreThrough, refreshThrough } from './refreshActions';
 import type { RefreshController } from './refreshController';

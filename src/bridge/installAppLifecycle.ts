@@ -1,10 +1,8 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
-import { appLifecycle, type AppLifecycleState } from '../bridge/appLifecycle';
 import { navigator } from '../common/nav/navigator';
 import { pressBack } from '../common/nav/backHandling';
-import { hostSim } from './hostSim';
-import { stopOnce } from './pluginListener';
+import { isNativePlatform, listenAppPauseResume } from '../platform/androidApp';
+import { hostSim } from '../platform/hostSim';
+import { appLifecycle, type AppLifecycleState } from './appLifecycle';
 
 /**
  * The stand-in host's channel for what Android does to the app: `{event: 'pause' | 'resume'}`
@@ -15,8 +13,7 @@ export const APP_LIFECYCLE_CHANNEL = 'AppLifecycle';
 const STAND_IN_STATES: Readonly<Record<string, AppLifecycleState>> = { pause: 'paused', resume: 'resumed' };
 
 function listenApp(event: 'pause' | 'resume', state: AppLifecycleState): () => void {
-  const notify = () => appLifecycle.notify(state);
-  return stopOnce(event === 'pause' ? App.addListener('pause', notify) : App.addListener('resume', notify));
+  return listenAppPauseResume(event, () => appLifecycle.notify(state));
 }
 
 function listenBrowser(doc: Document): () => void {
@@ -47,7 +44,7 @@ let uninstall: (() => void) | undefined;
 export function installAppLifecycle(doc: Document = document): () => void {
   if (uninstall) return uninstall;
   let stops: Array<() => void>;
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     stops = [listenApp('pause', 'paused'), listenApp('resume', 'resumed')];
   } else {
     stops = [listenBrowser(doc)];

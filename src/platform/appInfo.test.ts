@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { hostSim } from '../platform/hostSim';
+import { hostSim } from './hostSim';
 import { appInfo, loadAppInfo, resetAppInfoForTests } from './appInfo';
-import '../platform/packageInfo';
+import './packageInfo';
 
 beforeEach(() => {
   hostSim.reset();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { productFlavorText } from '../app/startApp';
-import { bottomTabTypeText, BottomTabType } from '../app/main/mainTabs';
+import { productFlavorText } from './startApp';
+import { bottomTabTypeText, BottomTabType } from './main/mainTabs';
 import { userRoleText, UserRole } from '../bridge/userRole';
 import { contentTypeText, ContentType } from '../order/contentType';
 

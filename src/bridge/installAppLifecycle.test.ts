@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, expect, it } from 'vitest';
-import { appLifecycle, type AppLifecycleState } from '../bridge/appLifecycle';
-import { installAppLifecycle } from './appLifecycle';
-import { hostSim } from './hostSim';
+import { hostSim } from '../platform/hostSim';
+import { appLifecycle, type AppLifecycleState } from './appLifecycle';
+import { installAppLifecycle } from './installAppLifecycle';
 
 const seen: AppLifecycleState[] = [];
 const observer = { didChangeAppLifecycleState: (state: AppLifecycleState) => void seen.push(state) };

@@ -1,5 +1,3 @@
-import { projectConfigText } from '../bridge/projectConfig';
-
 /** Deployment settings; the defaults serve development against the stand-in service. */
 export interface AppSettings {
   resourcePackage: string;
@@ -36,19 +34,6 @@ export class AppConfig {
     this.apiBaseUrl = settings.apiBaseUrl;
     this.customerServiceNumber = settings.customerServiceNumber;
     this.signingSecret = settings.signingSecret;
-  }
-
-  get appClient(): string {
-    return projectConfigText('appClient');
-  }
-  get projectId(): string {
-    return projectConfigText('projectId');
-  }
-  get wxAppId(): string {
-    return projectConfigText('wxAppId');
-  }
-  get mapApiKey(): string {
-    return projectConfigText('gdMobileOneClickLoginKey');
   }
 
   /** Keeps the secret out of any log or dump of the object. */

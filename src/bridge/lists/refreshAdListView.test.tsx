@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { globalController } from '../../bridge/globalController';
-import { registry } from '../nav/registry';
-import { u } from '../units';
+import { globalController } from '../globalController';
+import { registry } from '../../common/nav/registry';
+import { u } from '../../common/units';
 import { AdInterleavedList } from './adInterleavedList';
 import { RefreshAdListView, MISSING_REFRESH_CONTROLLER } from './refreshAdListView';
 import { refreshThrough } from './refreshActions';

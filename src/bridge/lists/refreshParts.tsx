@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { PullToRefreshProps } from 'antd-mobile';
-import { AppColors, cssColor } from '../colors';
-import { u } from '../units';
-import { RefreshIcon } from '../widgets/kitIcons';
-import { ActivityIndicator } from '../widgets/spinners';
+import { AppColors, cssColor } from '../../common/colors';
+import { u } from '../../common/units';
+import { RefreshIcon } from '../../common/widgets/kitIcons';
+import { ActivityIndicator } from '../../common/widgets/spinners';
 import type { LoadState, RefreshController } from './refreshController';
 
 /** The pull-to-refresh view's statuses. */

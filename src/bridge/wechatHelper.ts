@@ -1,9 +1,9 @@
-import { appConfig } from '../app/appConfig';
 import { AlipaySdk } from '../platform/alipaySdk';
 import { WechatSdk, type WechatResponse } from '../platform/wechatSdk';
-import { appLog } from './logger';
-import { debounce, throttle } from './timing';
-import { showErrorToast } from './toast';
+import { appLog } from '../common/logger';
+import { debounce, throttle } from '../common/timing';
+import { showErrorToast } from '../common/toast';
+import { wxAppId } from './projectConfig';
 
 /** What the WeChat responses lead to in the account flows. */
 export interface WechatResponseHandlers {
@@ -42,7 +42,7 @@ export class WechatHelper {
   readonly alipay = new AlipaySdk();
 
   constructor() {
-    const appId = appConfig().wxAppId;
+    const appId = wxAppId();
     if (appId === '') return;
     this.wechat = new WechatSdk();
     this.wechat

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WechatResponse } from '../platform/wechatSdk';
-import { showErrorToast } from './toast';
+import { showErrorToast } from '../common/toast';
 import { onWechatResponse, setWechatResponseHandlers } from './wechatHelper';
 
-vi.mock('./toast', () => ({ showErrorToast: vi.fn() }));
+vi.mock('../common/toast', () => ({ showErrorToast: vi.fn() }));
 
 const loginWithCode = vi.fn();
 setWechatResponseHandlers({ loginWithCode });
