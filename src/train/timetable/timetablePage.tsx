@@ -17,7 +17,7 @@ export const TimetablePage = observer(function TimetablePage({
   return (
     <PageScaffold
       gradientColors={['#FFFFFFFF']}
-      titleBar={<AppTitleBar title={controller.title} foregroundColor="#FF000000" />}
+      titleBar={<AppTitleBar title={controller.title} foregroundColor="#FF000000" showBack />}
       body={
         <div className={styles.scroll}>
           <div className={styles.ad}>

@@ -18,7 +18,7 @@ export const TrainNumberSearchPage = observer(function TrainNumberSearchPage({
         <div className={styles.page}>
           <img className={styles.background} alt="" src={drawableUrl('icon_train_number_search_bg.png')} />
           <div className={styles.top}>
-            <AppTitleBar title={TimetableTexts.searchTitle} foregroundColor="#FFFFFFFF" />
+            <AppTitleBar title={TimetableTexts.searchTitle} foregroundColor="#FFFFFFFF" showBack />
           </div>
           <div className={styles.scroll}>
             <img className={styles.titlePicture} alt="" src={drawableUrl('icon_train_number_title.png')} />
