@@ -34,8 +34,12 @@ async function launch(): Promise<Browser> {
   return browser;
 }
 
-/** Opens the app in a fresh profile on a 375 x 812 phone screen. */
-export async function openApp(preset: HostPreset = {}, context?: BrowserContext): Promise<OpenedApp> {
+/** Opens the app in a fresh profile on a 375 x 812 phone screen; `clock` fixes the page's time from the start. */
+export async function openApp(
+  preset: HostPreset = {},
+  context?: BrowserContext,
+  clock?: Date,
+): Promise<OpenedApp> {
   const b = await launch();
   const ctx =
     context ??
@@ -49,6 +53,7 @@ export async function openApp(preset: HostPreset = {}, context?: BrowserContext)
     (window as unknown as { hostSimPreset: unknown }).hostSimPreset = p;
   }, preset);
   const page = await ctx.newPage();
+  if (clock) await page.clock.install({ time: clock });
   await page.goto(inject('appUrl'));
   return {
     page,
@@ -70,3 +75,30 @@ export function hostCalls(
 ): Promise<Array<{ channel: string; method: string; argument: unknown }>> {
   return page.evaluate(() => window.hostSim!.calls());
 }
+
+/** The stand-in service's admin interface. */
+export const service = {
+  async requests(): Promise<Array<{ path: string; headers: Record<string, string>; body: string }>> {
+    const reply = (await (await fetch(`${inject('serviceUrl')}/__admin/requests`)).json()) as {
+      requests: Array<{ path: string; headers: Record<string, string>; body: string }>;
+    };
+    return reply.requests;
+  },
+  async fail(injection: Record<string, unknown>): Promise<void> {
+    await fetch(`${inject('serviceUrl')}/__admin/failures`, {
+      method: 'POST',
+      body: JSON.stringify(injection),
+    });
+  },
+  async reset(): Promise<void> {
+    await fetch(`${inject('serviceUrl')}/__admin/reset`, { method: 'POST' });
+  },
+};
+
+/** Pushes a named route from the page, as a tap on its entry would (arguments as JSON values). */
+export const pushRoute = (page: Page, name: string, args?: Record<string, unknown>) =>
+  page.evaluate(
+    `import('/src/common/nav/navigator.ts').then((m) => { void m.navigator.push(${JSON.stringify(name)}${
+      args ? `, ${JSON.stringify(args)}` : ''
+    }); })`,
+  );

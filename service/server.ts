@@ -168,7 +168,12 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       return envelope(400n, 'year 参数错误', []);
     }
     const y = Number(year);
-    if (!holidayCache.has(y)) holidayCache.set(y, holidayInfos(y));
+    if (!holidayCache.has(y)) {
+      const infos = holidayInfos(y);
+      // No invented holidays: the app then marks weekends only.
+      if (infos.length === 0) console.log(`holiday data for ${y} is not available: serving weekends only`);
+      holidayCache.set(y, infos);
+    }
     return envelope(200n, 'success', holidayCache.get(y) ?? []);
   }
 

@@ -11,8 +11,6 @@ export class CodeLoginController extends Controller {}
 export class SettingController extends Controller {}
 export class ScenicTrainController extends Controller {}
 export class CityPickerController extends Controller {}
-export class TrainNumberSearchController extends Controller {}
-export class TimetableController extends Controller {}
 export class TrainDetailController extends Controller {}
 export class OrderDetailController extends Controller {}
 export class PassengerSelectController extends Controller {}

@@ -6,6 +6,8 @@ import * as controllers from './placeholderControllers';
 import { MainTabController } from './main/mainTabController';
 import { SplashController } from './splash/splashController';
 import { WebPageController } from './webView/webPageController';
+import { TimetableController } from '../train/timetable/timetableController';
+import { TrainNumberSearchController } from '../train/timetable/trainNumberSearchController';
 import { AppRoutes, webViewTag } from './routes';
 import { homePage, minePage } from './tabPageBuilders';
 
@@ -25,8 +27,8 @@ const TABLE: Array<[string, ControllerType<Controller> | null, Mode]> = [
   ['/carOwnerServicePage', null, 'none'],
   ['/beauty/city', controllers.ScenicTrainController, 'plain'],
   ['/train/city', controllers.CityPickerController, 'plain'],
-  ['/train/number/search', controllers.TrainNumberSearchController, 'plain'],
-  ['/train/number/schedule', controllers.TimetableController, 'plain'],
+  ['/train/number/search', TrainNumberSearchController, 'plain'],
+  ['/train/number/schedule', TimetableController, 'plain'],
   ['/train/number', controllers.TrainListController, 'plain'],
   ['/train/detail', controllers.TrainDetailController, 'plain'],
   ['/orderPay', null, 'none'],

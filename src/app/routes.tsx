@@ -11,10 +11,8 @@ import {
   PassengerSelectController,
   ScenicTrainController,
   SettingController,
-  TimetableController,
   TrainDetailController,
   TrainListController,
-  TrainNumberSearchController,
 } from './placeholderControllers';
 import { MainPage } from './main/mainPage';
 import { MainTabController } from './main/mainTabController';
@@ -24,6 +22,10 @@ import { homePage, minePage } from './tabPageBuilders';
 import { SplashPage } from './splash/splashPage';
 import { WebPage } from './webView/webPage';
 import { WebPageController } from './webView/webPageController';
+import { TimetableController } from '../train/timetable/timetableController';
+import { TimetablePage } from '../train/timetable/timetablePage';
+import { TrainNumberSearchController } from '../train/timetable/trainNumberSearchController';
+import { TrainNumberSearchPage } from '../train/timetable/trainNumberSearchPage';
 
 const PERMANENT: PutOptions = { permanent: true };
 const PLAIN: PutOptions = {};
@@ -88,8 +90,22 @@ function buildTable(): readonly RouteEntry[] {
     { name: RouteNames.nearbyAgents, build: placeholder(RouteNames.nearbyAgents) },
     plainPage(RouteNames.scenicTrain, () => new ScenicTrainController()),
     plainPage(RouteNames.cityPicker, () => new CityPickerController()),
-    plainPage(RouteNames.trainNumberSearch, () => new TrainNumberSearchController()),
-    plainPage(RouteNames.timetable, () => new TimetableController()),
+    {
+      name: RouteNames.trainNumberSearch,
+      build: withController(
+        () => new TrainNumberSearchController(),
+        () => PLAIN,
+        (controller) => <TrainNumberSearchPage controller={controller} />,
+      ),
+    },
+    {
+      name: RouteNames.timetable,
+      build: withController(
+        () => new TimetableController(),
+        () => PLAIN,
+        (controller) => <TimetablePage controller={controller} />,
+      ),
+    },
     plainPage(RouteNames.trainList, () => new TrainListController()),
     plainPage(RouteNames.trainDetail, () => new TrainDetailController()),
     { name: RouteNames.orderPay, build: placeholder(RouteNames.orderPay) },

@@ -2,14 +2,15 @@
 export interface AppSettings {
   resourcePackage: string;
   apiBaseUrl: string;
+  /** Base URL of the holiday service, a host of its own beside the REST API's. */
+  holidayBaseUrl: string;
   customerServiceNumber: string;
   signingSecret: string;
 }
 
-function defaultApiBaseUrl(): string {
-  // Development goes through the dev server's same-origin proxy to the stand-in service.
-  const origin = typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1:8787';
-  return `${origin}/movie/api`;
+// Development goes through the dev server's same-origin proxy to the stand-in service.
+function defaultOrigin(): string {
+  return typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1:8787';
 }
 
 export const DEV_SIGNING_SECRET = 'Dev4Secret12';
@@ -17,7 +18,8 @@ export const DEV_SIGNING_SECRET = 'Dev4Secret12';
 export function settingsFromEnv(env: Record<string, string | undefined> = import.meta.env): AppSettings {
   return {
     resourcePackage: env.VITE_RESOURCE_PACKAGE || 'train_res',
-    apiBaseUrl: env.VITE_API_BASE_URL || defaultApiBaseUrl(),
+    apiBaseUrl: env.VITE_API_BASE_URL || `${defaultOrigin()}/movie/api`,
+    holidayBaseUrl: env.VITE_HOLIDAY_BASE_URL || defaultOrigin(),
     customerServiceNumber: env.VITE_CUSTOMER_SERVICE_NUMBER || '400-820-0000',
     signingSecret: env.VITE_SIGNING_SECRET || DEV_SIGNING_SECRET,
   };
@@ -26,12 +28,14 @@ export function settingsFromEnv(env: Record<string, string | undefined> = import
 export class AppConfig {
   readonly resourcePackage: string;
   readonly apiBaseUrl: string;
+  readonly holidayBaseUrl: string;
   readonly customerServiceNumber: string;
   readonly signingSecret: string;
 
   constructor(settings: AppSettings) {
     this.resourcePackage = settings.resourcePackage;
     this.apiBaseUrl = settings.apiBaseUrl;
+    this.holidayBaseUrl = settings.holidayBaseUrl;
     this.customerServiceNumber = settings.customerServiceNumber;
     this.signingSecret = settings.signingSecret;
   }
@@ -41,6 +45,7 @@ export class AppConfig {
     return {
       resourcePackage: this.resourcePackage,
       apiBaseUrl: this.apiBaseUrl,
+      holidayBaseUrl: this.holidayBaseUrl,
       customerServiceNumber: this.customerServiceNumber,
     };
   }

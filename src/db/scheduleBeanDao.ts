@@ -1,3 +1,4 @@
+import { eq } from 'drizzle-orm';
 import type { ExclusiveDatabase } from './dbSession';
 import { ScheduleBean } from './entities';
 import { intAt, textAt, type Row } from './rowValues';
@@ -13,7 +14,7 @@ function scheduleFromRow(row: Row): ScheduleBean {
   });
 }
 
-/** The timetable cache: rows are added, never changed or removed. */
+/** The timetable cache: rows are added, and replaced only when their text no longer reads as a timetable. */
 export class ScheduleBeanDao {
   constructor(private readonly database: ExclusiveDatabase) {}
 
@@ -31,6 +32,17 @@ export class ScheduleBeanDao {
         trainNo: bean.trainNo,
         scheduleJson: bean.scheduleJson,
       });
+    });
+  }
+
+  /** Rewrites the row of the bean's id; changes nothing when no row has it. */
+  updateSchedule(bean: ScheduleBean): Promise<void> {
+    return this.database.exclusive(async (session) => {
+      if (bean.id === null) return;
+      await session.orm
+        .update(scheduleBeanTable)
+        .set({ trainNo: bean.trainNo, scheduleJson: bean.scheduleJson })
+        .where(eq(scheduleBeanTable.id, bean.id));
     });
   }
 }

@@ -307,6 +307,13 @@ export class TrainQueryController extends Controller {
     return rows[0] ?? null;
   }
 
+  /** Replaces a cached row whose text no longer reads as a timetable. */
+  async replaceCachedSchedule(schedule: ScheduleBean): Promise<void> {
+    await this.sequences.runExclusive(async () => {
+      await (await this.services.database()).scheduleBeanDao.updateSchedule(schedule);
+    });
+  }
+
   /** Caches a timetable unless one is cached for the train already: the first one stays. */
   async cacheSchedule(schedule: ScheduleBean): Promise<void> {
     await this.sequences.runExclusive(async () => {
