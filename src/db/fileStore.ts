@@ -21,6 +21,12 @@ function webLock(): SharedLock {
   return async <T>(name: string, work: () => Promise<T>): Promise<T> => await locks.request(name, work);
 }
 
+/** A random stamp; `getRandomValues` also works on pages that are no secure context. */
+const newStamp = (): string =>
+  Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) => byte.toString(16).padStart(2, '0')).join(
+    '',
+  );
+
 const IDB_NAME = 'app-files';
 const IDB_STORE = 'files';
 
@@ -73,7 +79,7 @@ export function indexedDbFile(name: string, lock: SharedLock = webLock()): FileS
       return stored instanceof Uint8Array ? stored : null;
     },
     async save(bytes) {
-      const stamp = crypto.randomUUID();
+      const stamp = newStamp();
       const transaction = (await connection()).transaction(IDB_STORE, 'readwrite');
       const store = transaction.objectStore(IDB_STORE);
       store.put(bytes, name);
