@@ -10,6 +10,7 @@ const SMS_CODE = '1234';
 const SIGNING_SECRET = 'Dev4Secret12';
 const SEEDED_ID_NUMBERS = ['110101199003074517', '310115199208215628'];
 const SEEDED_PHONES = [PHONE, '13912345678'];
+const SEEDED_NAMES = ['王晓明', '李思雨'];
 const NEW_PASSENGER = { id: null, idNo: '44030519851203281X', mobile: '13687654321', name: '赵一', type: 1 };
 
 // The service of this test runs as its own process, so everything it prints can be read.
@@ -102,6 +103,8 @@ it('logs in, lists and adds passengers and loads the orders without a personal v
     ...SEEDED_ID_NUMBERS,
     NEW_PASSENGER.idNo,
     NEW_PASSENGER.mobile,
+    NEW_PASSENGER.name,
+    ...SEEDED_NAMES,
     SMS_CODE,
     session.token,
     SIGNING_SECRET,
