@@ -91,7 +91,9 @@ it('logs in, lists and adds passengers and loads the orders without a personal v
   // A start with a stored session prints the user's record too.
   await page.reload();
   await page.getByRole('tab', { name: '我的' }).click();
-  await expect.poll(() => consoleLines.some((line) => line.includes('/user/centerInfo'))).toBe(true);
+  // The session's own call and the one of the new start, both answered.
+  const userReplies = () => consoleLines.filter((line) => /^│ 200 .*\/user\/centerInfo$/.test(line)).length;
+  await expect.poll(userReplies).toBe(2);
 
   const consoleText = consoleLines.join('\n');
   // Diagnostics were on: bodies, replies and signed texts were printed, masked.
@@ -114,5 +116,7 @@ it('logs in, lists and adds passengers and loads the orders without a personal v
     expect(inTheClear(consoleText, value), `console holds ${value.slice(0, 3)}…`).toBe(false);
     expect(inTheClear(serviceText, value), `service output holds ${value.slice(0, 3)}…`).toBe(false);
   }
+  // Requests still in flight when the page closes must not fail the run.
+  await context.unrouteAll({ behavior: 'ignoreErrors' });
   await app.close();
 });
