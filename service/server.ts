@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { DEV_SIGNING_SECRET } from '../src/config/appConfig';
 import { parseJson, stringifyJson, type JsonObject, type JsonValue } from '../src/api/json/losslessJson';
 import { signRequestParams } from '../src/api/client/signature';
+import { maskPersonalData } from '../src/common/personalData';
 import { AdminState, parseInjection, type Injection, type ReceivedRequest } from './admin';
 import { holidayInfos } from './data/holidays';
 import { loadTrains } from './data/network';
@@ -52,6 +53,12 @@ const envelope = (code: bigint, msg: string, data: JsonValue): Reply => ({
 });
 
 const businessReply = (error: BusinessError): Reply => envelope(error.code, error.message, null);
+
+/** A failure goes to the console like any log line: without personal values in the clear. */
+function logFailure(error: unknown): void {
+  const text = error instanceof Error ? (error.stack ?? error.message) : String(error);
+  console.error(maskPersonalData(`stand-in service failure: ${text}`));
+}
 
 function headerValue(request: IncomingMessage, name: string): string | undefined {
   const value = request.headers[name.toLowerCase()];
@@ -272,7 +279,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       };
     } catch (error) {
       if (error instanceof BusinessError) return businessReply(error);
-      console.error('stand-in service failure:', error);
+      logFailure(error);
       return {
         status: 500,
         contentType: JSON_TYPE,
@@ -289,7 +296,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
         response.end(reply.body);
       },
       (error: unknown) => {
-        console.error('stand-in service failure:', error);
+        logFailure(error);
         response.destroy();
       },
     );

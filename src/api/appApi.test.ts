@@ -411,6 +411,33 @@ describe('diagnostics', () => {
     expect(output).toContain('signStr= secret=******');
   });
 
+  it('prints the user, passenger and order exchanges with every personal value masked', async () => {
+    await login();
+    expect((await AppApi.fetchUserInfo())?.mobile).toBe('13800138000');
+    const saved = await AppApi.fetchPassengers();
+    await AppApi.addPassenger({
+      id: null,
+      idNo: '44030519851203281X',
+      mobile: '13687654321',
+      name: '赵一',
+      type: 1,
+    });
+    expect((await AppApi.fetchOrderPage(1))?.list.length).toBeGreaterThan(0);
+    const output = printed.join('\n');
+    const clear = [
+      '13800138000',
+      '13687654321',
+      '44030519851203281X',
+      '赵一',
+      ...(saved?.list ?? []).flatMap((p) => [p.id_no, p.name]),
+    ];
+    for (const value of clear) expect(output).not.toContain(value);
+    // What the lines show otherwise is unchanged: the masked forms and the other fields are there.
+    expect(output).toContain('"mobile":"138****8000"');
+    expect(output).toContain('id_no=4****************X&id_type=1&mobile=136****4321&name=赵*&type=1');
+    expect(output).toContain('"ticketNo":"E000000006"');
+  });
+
   it('with diagnostics off, no body and no signed text is printed', async () => {
     vi.stubEnv('VITE_HTTP_DIAGNOSTICS', 'false');
     expect((await AppApi.fetchStationPage(1))?.list.length).toBe(200);

@@ -57,6 +57,31 @@ describe('startApp', () => {
   });
 });
 
+describe('startApp with a failing read', () => {
+  it.each([
+    [
+      'the preferences',
+      () => {
+        const platform = memoryKeyValueStore();
+        platform.loadAll = () => Promise.reject(new Error('storage gone'));
+        resetPreferencesForTests(platform);
+      },
+      'opening the preferences failed: storage gone',
+    ],
+    [
+      'the package information',
+      () => hostSim.answer('PackageInfo', 'getInfo', { fail: 'no package' }),
+      'reading the package information failed: no package',
+    ],
+  ])('%s: logs it once and still runs the first route', async (_case, breakRead, logText) => {
+    breakRead();
+    const root = vi.fn();
+    await startApp(root);
+    expect(root).toHaveBeenCalledTimes(1);
+    expect(printed.filter((line) => line.includes(' failed: '))).toEqual([logText]);
+  });
+});
+
 describe('fetchProductFlavor', () => {
   it.each([
     ['tessera', true],

@@ -12,6 +12,7 @@ import { setWechatResponseHandlers, wechatHelper } from '../bridge/wechatHelper'
 import { loginWithWechatCode } from '../account/wechatLogin';
 import { runDetached } from '../bridge/hostCall';
 import { enumText } from '../common/enumText';
+import { answerOr } from './splash/answerOr';
 
 export const ProductFlavorType = { tessera: 'tessera' } as const;
 export type ProductFlavorType = (typeof ProductFlavorType)[keyof typeof ProductFlavorType];
@@ -33,13 +34,17 @@ export async function fetchProductFlavor(): Promise<ProductFlavorType> {
   return ProductFlavorType.tessera;
 }
 
-/** Process start up to the first route, in this order. */
+/**
+ * Process start up to the first route, in this order. A failed read of the preferences or of the
+ * package information is logged and start-up goes on without it: stopping here would leave the
+ * launch screen up for good.
+ */
 export async function startApp(runRoot: () => void): Promise<void> {
-  await PreferencesStore.open();
+  await answerOr('opening the preferences', () => PreferencesStore.open(), undefined);
   configureLoadingOverlay();
   await fetchProductFlavor();
   const config = initAppConfig();
-  await loadAppInfo();
+  await answerOr('reading the package information', loadAppInfo, undefined);
   setDrawableDir(config.resourcePackage);
   runRoot();
   lockPortrait().catch((error: Error) => appLog(`orientation lock failed: ${error.message}`));

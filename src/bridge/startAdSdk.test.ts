@@ -102,24 +102,55 @@ it('a failing project channel or real channel read yields "" and the start goes 
   expect(logged.join('\n')).toContain('getRealChannel failed');
 });
 
+describe.each([['initAd', ['getRealChannel', 'preInitAd', 'getProjectConfig', 'initAd']]])(
+  'a failing "%s"',
+  (method, asked) => {
+    it('ends the start there, is logged, and the host can still drive the splash', async () => {
+      hostSim.answer('AdBridge', method, { fail: 'sdk down' });
+      const splash = splashActions();
+      await expect(startAdSdk(splash, async () => '003', bridge)).resolves.toBeUndefined();
+      const adCalls = hostSim.calls().filter((c) => c.channel === 'AdBridge');
+      expect(adCalls.map((c) => c.method)).toEqual(asked);
+      expect(bridge.projectConfig).toEqual(STAND_IN_PROJECT_CONFIG);
+      expect(logged.join('\n')).toContain('starting the ad SDK failed: sdk down');
+      emitHostAction('hotSplash');
+      await settle();
+      expect(splash.hotSplash).toHaveBeenCalledTimes(1);
+    });
+  },
+);
+
 describe.each([
-  ['preInitAd', ['getRealChannel', 'preInitAd']],
-  ['getProjectConfig', ['getRealChannel', 'preInitAd', 'getProjectConfig']],
-  ['initAd', ['getRealChannel', 'preInitAd', 'getProjectConfig', 'initAd']],
-])('a failing "%s"', (method, asked) => {
-  it('ends the start there, is logged, and the host can still drive the splash', async () => {
-    hostSim.answer('AdBridge', method, { fail: 'sdk down' });
-    const splash = splashActions();
-    await expect(startAdSdk(splash, async () => '003', bridge)).resolves.toBeUndefined();
+  ['failing', 'preInitAd', { fail: 'sdk down' }, 'preInitAd failed: sdk down', STAND_IN_PROJECT_CONFIG],
+  [
+    'null',
+    'preInitAd',
+    { null: true },
+    'preInitAd failed: AdBridge.preInitAd answered null',
+    STAND_IN_PROJECT_CONFIG,
+  ],
+  ['failing', 'getProjectConfig', { fail: 'sdk down' }, 'getProjectConfig failed: sdk down', {}],
+  [
+    'null',
+    'getProjectConfig',
+    { null: true },
+    'getProjectConfig failed: AdBridge.getProjectConfig answered null',
+    {},
+  ],
+])('a %s "%s"', (_kind, method, hostAnswer, logText, config) => {
+  it('is logged once and the start goes on to "initAd" with empty values', async () => {
+    hostSim.answer('AdBridge', method, hostAnswer);
+    await expect(startAdSdk(splashActions(), async () => '003', bridge)).resolves.toBeUndefined();
     const adCalls = hostSim.calls().filter((c) => c.channel === 'AdBridge');
-    expect(adCalls.map((c) => c.method)).toEqual(asked);
-    expect(bridge.projectConfig).toEqual(
-      method === 'preInitAd' || method === 'getProjectConfig' ? {} : STAND_IN_PROJECT_CONFIG,
-    );
-    expect(logged.join('\n')).toContain('starting the ad SDK failed: sdk down');
-    emitHostAction('hotSplash');
-    await settle();
-    expect(splash.hotSplash).toHaveBeenCalledTimes(1);
+    expect(adCalls.map((c) => c.method)).toEqual([
+      'getRealChannel',
+      'preInitAd',
+      'getProjectConfig',
+      'initAd',
+    ]);
+    expect(initAdArgument()).toMatchObject({ channel: '003', version: '1.0.0', isAgreement: false });
+    expect(bridge.projectConfig).toEqual(config);
+    expect(logged.filter((line) => line.includes(' failed: '))).toEqual([expect.stringContaining(logText)]);
   });
 });
 

@@ -12,19 +12,25 @@ export interface SplashHostActions {
   startOver: HostActionCallback;
 }
 
-/** A read the start needs before it subscribes: a failure must not keep the app from hearing the host. */
-async function readOrEmpty(what: string, read: () => Promise<string>): Promise<string> {
+/**
+ * A read of the start whose failure (or null answer) must not keep the host from its "initAd":
+ * only that call moves the splash on. The failure is logged once and `empty` stands in.
+ */
+async function readOr<T>(what: string, read: () => Promise<T>, empty: T): Promise<T> {
   try {
     return await read();
   } catch (failure) {
     logFailure(what, failure);
-    return '';
+    return empty;
   }
 }
 
+const readOrEmpty = (what: string, read: () => Promise<string>) => readOr(what, read, '');
+
 /**
- * Starts the host's ad SDK. Never rejects: the splash starts it without waiting, and a failed
- * host step only ends the start there (the host still drives the splash through its events).
+ * Starts the host's ad SDK. Never rejects: the splash starts it without waiting. A failed read
+ * before "initAd" is logged and the start goes on with an empty value; a failed "initAd" ends it
+ * (the host still drives the splash through its events).
  */
 export async function startAdSdk(
   splash: SplashHostActions,
@@ -42,9 +48,13 @@ export async function startAdSdk(
   bridge.startOver = () => splash.startOver();
 
   await listenAdEvents(bridge);
+  await readOrEmpty('preInitAd', () => bridge.preInitAd());
+  bridge.projectConfig = await readOr(
+    'getProjectConfig',
+    () => bridge.getProjectConfig(),
+    bridge.projectConfig,
+  );
   try {
-    await bridge.preInitAd();
-    bridge.projectConfig = await bridge.getProjectConfig();
     await bridge.initAd({ channel, realChannel, version, isAgreement });
   } catch (failure) {
     logFailure('starting the ad SDK', failure);

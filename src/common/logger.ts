@@ -1,3 +1,5 @@
+import { maskPersonalData } from './personalData';
+
 const SEPARATOR = '=';
 const TITLE = 'Qv-Log';
 const PIECE = 800;
@@ -7,13 +9,16 @@ export type LineSink = (line: string) => void;
 
 let sink: LineSink = (line) => console.log(line);
 
-/** The framed console logger: long messages are printed in pieces of 800 characters. */
+/**
+ * The framed console logger: long messages are printed in pieces of 800 characters, personal
+ * values masked before the message is cut so no piece holds part of one in the clear.
+ */
 export const AppLogger = {
   topLine: SEPARATOR.repeat(9) + TITLE + SEPARATOR.repeat(9),
   bottomLine: SEPARATOR.repeat(21),
 
   print(message: unknown): void {
-    const text = typeof message === 'string' ? message : String(message);
+    const text = maskPersonalData(typeof message === 'string' ? message : String(message));
     sink(AppLogger.topLine);
     sink('');
     if (text.length < PIECE) {

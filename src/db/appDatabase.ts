@@ -28,8 +28,8 @@ function boundValue(value: unknown): SqlValue {
 
 /**
  * The app's one SQLite database. All work on it, and the saving of its file, runs one unit at a
- * time behind a single mutex, so a unit never sees another one's half-done state and the file is
- * only written between units.
+ * time behind a single mutex (and the driver's lock across tabs, where it has one), so a unit
+ * never sees another one's half-done state and the file is only written between units.
  */
 export class AppDatabase implements ExclusiveDatabase {
   private readonly mutex = new Mutex();
@@ -81,14 +81,15 @@ export class AppDatabase implements ExclusiveDatabase {
 
   /** Runs `work` alone on the database, then saves the file when it wrote anything. */
   exclusive<T>(work: (session: DbSession) => Promise<T>): Promise<T> {
-    return this.mutex.runExclusive(async () => {
+    const unit = async (): Promise<T> => {
       this.wrote = false;
       try {
         return await work(this.session);
       } finally {
         if (this.wrote) await this.saveFile();
       }
-    });
+    };
+    return this.mutex.runExclusive(() => (this.driver.exclusive ? this.driver.exclusive(unit) : unit()));
   }
 
   get searchBeanDao(): SearchBeanDao {

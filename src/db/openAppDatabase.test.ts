@@ -1,8 +1,10 @@
 import 'fake-indexeddb/auto';
+import { Mutex } from 'async-mutex';
 import { describe, expect, it } from 'vitest';
+import type { AppDatabase } from './appDatabase';
 import { DatabaseHolder } from './databaseHolder';
 import { GrabBean } from './entities';
-import { indexedDbFile } from './fileStore';
+import { indexedDbFile, type SharedLock } from './fileStore';
 import { openNodeDriver } from './nodeSqlJs';
 import { openAppDatabase } from './openAppDatabase';
 import type { SqlDriver } from './sqlDriver';
@@ -52,5 +54,41 @@ describe('openAppDatabase', () => {
 
   it('starts empty when IndexedDB holds no file', async () => {
     expect(await indexedDbFile('never-saved.db').load()).toBeNull();
+  });
+});
+
+describe('a file shared by several tabs', () => {
+  // Stands in for the browser's Web Locks, which every tab of the origin shares.
+  const tabsMutex = new Mutex();
+  const tabsLock: SharedLock = (_name, work) => tabsMutex.runExclusive(work);
+
+  const openTab = async (name: string) =>
+    openAppDatabase({
+      holder: new DatabaseHolder(),
+      openDriver: () => openNodeDriver(indexedDbFile(name, tabsLock)),
+    });
+  const trainNos = async (database: AppDatabase) =>
+    (await database.grabBeanDao.findByTrip(true)).map((trip) => trip.trainNo).sort();
+  const saveTrip = (database: AppDatabase, trainNo: string) =>
+    database.grabBeanDao.insertGrab(new GrabBean({ trainNo, addTrip: true }));
+
+  it.each([
+    ['the first tab saves first', [0, 1]],
+    ['the second tab saves first', [1, 0]],
+  ])('keeps both tabs’ rows when %s', async (_order, order) => {
+    const name = `tabs-${order.join('')}.db`;
+    const tabs = [await openTab(name), await openTab(name)];
+    for (const index of order) await saveTrip(tabs[index], `G${index + 1}`);
+
+    expect(await trainNos(await openTab(name))).toEqual(['G1', 'G2']);
+    // The tab that saved first reads the other's row without a reload.
+    expect(await trainNos(tabs[order[0]])).toEqual(['G1', 'G2']);
+  });
+
+  it('keeps every row when tabs save at the same time', async () => {
+    const name = 'tabs-together.db';
+    const tabs = await Promise.all([openTab(name), openTab(name), openTab(name)]);
+    await Promise.all(tabs.map((tab, index) => saveTrip(tab, `D${index + 1}`)));
+    expect(await trainNos(await openTab(name))).toEqual(['D1', 'D2', 'D3']);
   });
 });

@@ -31,4 +31,10 @@ export interface SqlDriver {
   persist(): Promise<void>;
   /** Asks the platform not to evict the stored file (once the user has saved something). */
   keepStorage(): void;
+  /**
+   * Where other tabs or windows share the file: runs one unit of work, its save included, as the
+   * file's only user, after taking in what the others saved. An engine that owns its file alone
+   * has none.
+   */
+  exclusive?<T>(work: () => Promise<T>): Promise<T>;
 }

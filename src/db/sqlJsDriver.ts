@@ -8,18 +8,32 @@ export interface SqlJsDriverOptions {
   keepStorage?: () => void;
 }
 
-/** SQLite compiled to WebAssembly, with the whole file saved to a `FileStore` after writes. */
+/**
+ * SQLite compiled to WebAssembly, with the whole file saved to a `FileStore` after writes. Each
+ * tab holds its own copy of the file: before a unit of work it takes the file's shared lock and
+ * reloads the copy when another tab saved the file, so a save never drops another tab's rows.
+ */
 export class SqlJsDriver implements SqlDriver {
   private configureStatements: readonly string[] = [];
 
   private constructor(
-    private readonly db: Database,
+    private readonly sql: SqlJsStatic,
+    private db: Database,
     private readonly options: SqlJsDriverOptions,
   ) {}
 
   static async open(sql: SqlJsStatic, options: SqlJsDriverOptions = {}): Promise<SqlJsDriver> {
     const bytes = options.file ? await options.file.load() : null;
-    return new SqlJsDriver(new sql.Database(bytes), options);
+    return new SqlJsDriver(sql, new sql.Database(bytes), options);
+  }
+
+  exclusive<T>(work: () => Promise<T>): Promise<T> {
+    const file = this.options.file;
+    if (!file?.exclusive) return work();
+    return file.exclusive(async (changed) => {
+      if (changed) await this.reload(file);
+      return work();
+    });
   }
 
   async configure(statements: readonly string[]): Promise<void> {
@@ -68,6 +82,13 @@ export class SqlJsDriver implements SqlDriver {
 
   keepStorage(): void {
     this.options.keepStorage?.();
+  }
+
+  private async reload(file: FileStore): Promise<void> {
+    const bytes = await file.load();
+    this.db.close();
+    this.db = new this.sql.Database(bytes);
+    this.applyConfiguration();
   }
 
   private applyConfiguration(): void {

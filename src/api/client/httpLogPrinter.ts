@@ -4,10 +4,10 @@ import {
   type InternalAxiosRequestConfig,
   type RawAxiosHeaders,
 } from 'axios';
+import { maskPersonalData, maskPersonalValue } from '../../common/personalData';
 import { mayLogBody } from './httpDiagnostics';
 
 const WIDTH = 120;
-const MASK = '******';
 
 /** Splits a line into pieces of at most the printer's width. */
 function wrap(line: string): string[] {
@@ -19,14 +19,13 @@ function wrap(line: string): string[] {
 
 function print(title: string, lines: string[]): void {
   console.log(`┌── ${title} ${'─'.repeat(Math.max(0, WIDTH - title.length - 5))}`);
-  for (const line of lines) for (const piece of wrap(line)) console.log(`│ ${piece}`);
+  for (const line of lines) for (const piece of wrap(maskPersonalData(line))) console.log(`│ ${piece}`);
   console.log(`└${'─'.repeat(WIDTH - 1)}`);
 }
 
 function headerLines(headers: AxiosHeaders | RawAxiosHeaders): string[] {
   return Object.entries(AxiosHeaders.from(headers).toJSON()).map(([name, value]) => {
-    const shown = name.toLowerCase() === 'authorization' && value ? MASK : String(value);
-    return `  ${name}: ${shown}`;
+    return `  ${name}: ${maskPersonalValue(name, String(value))}`;
   });
 }
 
@@ -37,7 +36,7 @@ function requestUrl(config: InternalAxiosRequestConfig): string {
 
 /**
  * The request and reply log: request line, headers and body; status, headers and body of
- * replies that converted. The token is masked; bodies follow the diagnostics rule.
+ * replies that converted. Personal values and the token are masked; bodies follow the diagnostics rule.
  */
 export const HttpLogPrinter = {
   request(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
