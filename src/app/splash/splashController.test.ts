@@ -109,8 +109,7 @@ describe('"hotSplash"', () => {
       progressColor: '#FF3D00',
     });
     expect(backToMain).not.toHaveBeenCalled();
-    await settle();
-    expect(backToMain).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(backToMain).toHaveBeenCalledTimes(1));
   });
 
   it.each([
@@ -120,6 +119,7 @@ describe('"hotSplash"', () => {
     hostSim.answer('AdBridge', 'showOtherSplashAd', answer);
     const splash = startSplash();
     await splash.hostActions().hotSplash();
+    await vi.waitFor(() => expect(backToMain).toHaveBeenCalledTimes(1));
     await settle();
     expect(backToMain).toHaveBeenCalledTimes(1);
     expect(splash.navigated).toBe(true);
