@@ -5,11 +5,13 @@ import { UserInfo } from '../api/records';
 import { MainTabController } from '../app/main/mainTabController';
 import { nativeAdBridge } from '../bridge/nativeAdBridge';
 import { AppLogger } from '../common/logger';
-import { registry } from '../common/nav';
+import { navigator, registry } from '../common/nav';
 import { PreferencesStore, resetPreferencesForTests } from '../common/preferences';
-import { storedUserInfo } from '../common/session';
+import { hasSessionToken, isLoggedIn, storedUserInfo } from '../common/session';
 import { memoryKeyValueStore } from '../platform/keyValueStore';
+import { handedOverPhone, setHandedOverPhone } from './handedOverPhone';
 import {
+  clearLogin,
   clearTouristToken,
   privacyPolicyUrl,
   refreshUserInfo,
@@ -38,6 +40,7 @@ beforeEach(() => {
   const previous = AppLogger.setSink(() => {});
   return () => {
     AppLogger.setSink(previous);
+    navigator.reset();
     registry.reset();
   };
 });
@@ -115,4 +118,49 @@ it.each([
   expect(read()).toBe('');
   nativeAdBridge().projectConfig = { [key]: 'https://example.com/doc' };
   expect(read()).toBe('https://example.com/doc');
+});
+
+describe('clearLogin', () => {
+  const page = (name: string) => ({ name, build: () => null });
+
+  async function loggedInOnSettings(): Promise<MainTabController> {
+    await openStore({ token: 'tk', keyTouristToken: 'tourist', user_info: USER.toString() });
+    vi.spyOn(MainTabController.prototype, 'onInit').mockImplementation(() => {});
+    const main = registry.put(new MainTabController(), { permanent: true });
+    navigator.start([page('/main'), page('/mine'), page('/setting')], '/main');
+    void navigator.push('/mine');
+    void navigator.push('/setting');
+    return main;
+  }
+
+  it('returns to the main page logged out, asking the service nothing', async () => {
+    const main = await loggedInOnSettings();
+    main.userInfo = USER;
+    setHandedOverPhone('13900139000');
+    const rebuilt = vi.spyOn(main, 'update');
+    const fetch = vi.spyOn(AppApi, 'fetchUserInfo');
+    await clearLogin();
+    expect(navigator.stackNames()).toEqual(['/main']);
+    expect([hasSessionToken(), isLoggedIn()]).toEqual([false, false]);
+    expect(store.data.has('user_info')).toBe(false);
+    expect([store.data.get('token'), store.data.get('keyTouristToken')]).toEqual(['', '']);
+    expect(rebuilt).toHaveBeenCalledWith(['userInfo']);
+    expect(fetch).not.toHaveBeenCalled();
+    expect(handedOverPhone()).toBe('13900139000');
+    expect(main.userInfo).toBe(USER);
+    setHandedOverPhone('');
+  });
+
+  it('drops a user-information reply that arrives after the logout', async () => {
+    const main = await loggedInOnSettings();
+    let reply: (info: UserInfo) => void = () => {};
+    vi.spyOn(AppApi, 'fetchUserInfo').mockReturnValue(new Promise((resolve) => (reply = resolve)));
+    const refreshing = refreshUserInfo();
+    await clearLogin();
+    reply(USER);
+    await refreshing;
+    expect(store.data.has('user_info')).toBe(false);
+    expect(isLoggedIn()).toBe(false);
+    expect(main.userInfo).toBeUndefined();
+  });
 });

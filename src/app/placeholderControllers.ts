@@ -7,7 +7,6 @@ export class HomeController extends Controller {}
 export class MineController extends Controller {}
 export class FeedbackController extends Controller {}
 export class AboutController extends Controller {}
-export class CodeLoginController extends Controller {}
 export class SettingController extends Controller {}
 export class ScenicTrainController extends Controller {}
 export class CityPickerController extends Controller {}

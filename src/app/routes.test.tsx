@@ -3,6 +3,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator, registry, type Controller, type ControllerType } from '../common/nav';
 import * as controllers from './placeholderControllers';
+import { CodeLoginController } from '../account/codeLogin/codeLoginController';
 import { MainTabController } from './main/mainTabController';
 import { SplashController } from './splash/splashController';
 import { WebPageController } from './webView/webPageController';
@@ -20,7 +21,7 @@ const TABLE: Array<[string, ControllerType<Controller> | null, Mode]> = [
   ['/webView', WebPageController, 'tagged'],
   ['/feedback', controllers.FeedbackController, 'plain'],
   ['/about_us', controllers.AboutController, 'plain'],
-  ['/loginForCode', controllers.CodeLoginController, 'plain'],
+  ['/loginForCode', CodeLoginController, 'plain'],
   ['/setting', controllers.SettingController, 'plain'],
   ['/carOwnerServicePage', null, 'none'],
   ['/beauty/city', controllers.ScenicTrainController, 'plain'],

@@ -4,7 +4,6 @@ import { PlaceholderPage } from './placeholderPage';
 import {
   AboutController,
   CityPickerController,
-  CodeLoginController,
   FeedbackController,
   OrderDetailController,
   PassengerEditController,
@@ -16,6 +15,8 @@ import {
   TrainListController,
   TrainNumberSearchController,
 } from './placeholderControllers';
+import { CodeLoginController } from '../account/codeLogin/codeLoginController';
+import { CodeLoginPage } from '../account/codeLogin/codeLoginPage';
 import { MainPage } from './main/mainPage';
 import { MainTabController } from './main/mainTabController';
 import { SplashController } from './splash/splashController';
@@ -83,7 +84,14 @@ function buildTable(): readonly RouteEntry[] {
     },
     plainPage(RouteNames.feedback, () => new FeedbackController()),
     plainPage(RouteNames.aboutUs, () => new AboutController()),
-    plainPage(RouteNames.loginForCode, () => new CodeLoginController()),
+    {
+      name: RouteNames.loginForCode,
+      build: withController(
+        () => new CodeLoginController(),
+        () => PLAIN,
+        (controller) => <CodeLoginPage controller={controller} />,
+      ),
+    },
     plainPage(RouteNames.setting, () => new SettingController()),
     { name: RouteNames.nearbyAgents, build: placeholder(RouteNames.nearbyAgents) },
     plainPage(RouteNames.scenicTrain, () => new ScenicTrainController()),
