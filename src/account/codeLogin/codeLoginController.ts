@@ -30,8 +30,8 @@ export interface CodeLoginServices {
 export const defaultCodeLoginServices: CodeLoginServices = {
   sendLoginCode: (mobile) => AppApi.sendLoginCode(mobile),
   loginByMobileCode: (code, mobile) => AppApi.loginByMobileCode(code, mobile),
-  onLoginSuccess,
-  startWechatLogin,
+  onLoginSuccess: (result) => onLoginSuccess(result),
+  startWechatLogin: (onSuccess) => startWechatLogin(onSuccess),
 };
 
 /** The SMS-code login: the two fields, the code countdown, the agreement tick and the login. */

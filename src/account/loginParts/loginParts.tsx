@@ -12,7 +12,7 @@ const LAUNCHER_ICON = 'android/app/src/main/res/mipmap-xhdpi/ic_launcher.png';
 const GREY = '#FF999999';
 
 /** The app's launcher icon, as the host shows it. */
-function LauncherIcon({ size }: { size: number }) {
+export function LauncherIcon({ size }: { size: number }) {
   return (
     <img
       alt=""

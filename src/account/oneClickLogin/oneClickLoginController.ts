@@ -18,8 +18,8 @@ export interface OneClickLoginServices {
 
 export const defaultOneClickLoginServices: OneClickLoginServices = {
   loginByMobileNumber: (mobile) => AppApi.loginByMobileNumber(mobile),
-  onLoginSuccess,
-  startWechatLogin,
+  onLoginSuccess: (result) => onLoginSuccess(result),
+  startWechatLogin: (onSuccess) => startWechatLogin(onSuccess),
 };
 
 /** The login with the number the host handed over, in one tap. */
