@@ -54,6 +54,8 @@ describe('the SMS-code login page', () => {
 
   it('checks phone, code and agreement in that order, then logs in and closes with true', async () => {
     const page = await open();
+    const console: string[] = [];
+    page.on('console', (message) => console.push(message.text()));
     await startLogin(page);
     await tap(page, '登录');
     await toast(page, '请输入正确的手机号');
@@ -82,6 +84,10 @@ describe('the SMS-code login page', () => {
     expect(await stored(page, 'token')).toMatch(/.+/);
     expect(JSON.parse((await stored(page, 'user_info')) ?? '{}')).toMatchObject({ mobile: '13800138000' });
     expect(await received('/login/mobileCodeLogin')).toHaveLength(2);
+    const token = (await stored(page, 'token')) ?? '';
+    // The login bodies carry the code and the reply carries the token: neither reaches the console.
+    const leaks = console.filter((line) => line.includes(token) || line.includes('1234'));
+    expect(leaks).toEqual([]);
   });
 
   it('looks like its design', async () => {

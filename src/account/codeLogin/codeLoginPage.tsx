@@ -8,6 +8,7 @@ import {
   ImagePageScaffold,
   StyledImage,
   StyledText,
+  safeInset,
 } from '../../common/widgets';
 import { AgreementRow, LoginColumn, LoginInput, OtherWays } from '../loginParts/loginParts';
 import { COUNTDOWN_IDLE, type CodeLoginController } from './codeLoginController';
@@ -81,7 +82,7 @@ export function CodeLoginPage({ controller }: { controller: CodeLoginController 
       image="img_bg_login.png"
       titleBar={<AppTitleBar foregroundColor="#FFFFFFFF" backgroundColor="#00000000" showBack />}
       body={
-        <LoginColumn padding={`${u(10)} ${u(20)} ${u(30)}`}>
+        <LoginColumn padding={`${u(10)} ${u(20)} calc(${u(30)} + ${safeInset('bottom')})`}>
           <div
             style={{
               alignSelf: 'stretch',

@@ -1,7 +1,7 @@
 import { cssColor } from '../../common/colors';
 import { registry, type PageObject } from '../../common/nav';
 import { u } from '../../common/units';
-import { ImagePageScaffold, StyledText } from '../../common/widgets';
+import { ImagePageScaffold, StyledText, safeInset } from '../../common/widgets';
 import { CloseIcon } from '../../common/widgets/kitIcons';
 import { navigator } from '../../common/nav';
 import { appInfo } from '../../app/appInfo';
@@ -93,7 +93,7 @@ export function OneClickLoginPage({ controller }: { controller: OneClickLoginCon
               <OtherWays onWechat={() => controller.loginWithWechat()} />
             </div>
           </LoginColumn>
-          <div style={{ padding: `${u(16)} ${u(20)} ${u(24)}` }}>
+          <div style={{ padding: `${u(16)} ${u(20)} calc(${u(24)} + ${safeInset('bottom')})` }}>
             <AgreementRow state={controller} lead={OneClickLoginTexts.agreePrefix} linkColor={BLUE} />
           </div>
         </div>
