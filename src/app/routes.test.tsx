@@ -3,6 +3,11 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator, registry, type Controller, type ControllerType } from '../common/nav';
 import * as controllers from './placeholderControllers';
+import { AboutController } from '../account/about/aboutController';
+import { CodeLoginController } from '../account/codeLogin/codeLoginController';
+import { FeedbackController } from '../account/feedback/feedbackController';
+import { MineController } from '../account/mine/mineController';
+import { SettingController } from '../account/setting/settingController';
 import { MainTabController } from './main/mainTabController';
 import { SplashController } from './splash/splashController';
 import { WebPageController } from './webView/webPageController';
@@ -18,12 +23,12 @@ const TABLE: Array<[string, ControllerType<Controller> | null, Mode]> = [
   ['/splash', SplashController, 'plain'],
   ['/main', MainTabController, 'permanent'],
   ['/home', controllers.HomeController, 'permanent'],
-  ['/mine', controllers.MineController, 'permanent'],
+  ['/mine', MineController, 'permanent'],
   ['/webView', WebPageController, 'tagged'],
-  ['/feedback', controllers.FeedbackController, 'plain'],
-  ['/about_us', controllers.AboutController, 'plain'],
-  ['/loginForCode', controllers.CodeLoginController, 'plain'],
-  ['/setting', controllers.SettingController, 'plain'],
+  ['/feedback', FeedbackController, 'plain'],
+  ['/about_us', AboutController, 'plain'],
+  ['/loginForCode', CodeLoginController, 'plain'],
+  ['/setting', SettingController, 'plain'],
   ['/carOwnerServicePage', null, 'none'],
   ['/beauty/city', controllers.ScenicTrainController, 'plain'],
   ['/train/city', controllers.CityPickerController, 'plain'],
@@ -86,7 +91,7 @@ describe('the main page', () => {
     run(() => homePage());
     run(() => minePage());
     const home = registry.find(controllers.HomeController);
-    const mine = registry.find(controllers.MineController);
+    const mine = registry.find(MineController);
     run(() => navigator.push('/setting'));
     run(() => navigator.replaceAll('/main'));
     run(() => homePage());
@@ -95,7 +100,7 @@ describe('the main page', () => {
     expect(navigator.stackNames()).toEqual(['/main', '/home']);
     expect(registry.find(MainTabController)).toBe(main);
     expect(registry.find(controllers.HomeController)).toBe(home);
-    expect(registry.find(controllers.MineController)).toBe(mine);
+    expect(registry.find(MineController)).toBe(mine);
     expect(started).toHaveBeenCalledTimes(1);
   });
 

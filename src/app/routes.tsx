@@ -2,18 +2,22 @@ import type { ReactNode } from 'react';
 import { registry, type Controller, type PutOptions, type RouteEntry } from '../common/nav';
 import { PlaceholderPage } from './placeholderPage';
 import {
-  AboutController,
   CityPickerController,
-  CodeLoginController,
-  FeedbackController,
   OrderDetailController,
   PassengerEditController,
   PassengerSelectController,
   ScenicTrainController,
-  SettingController,
   TrainDetailController,
   TrainListController,
 } from './placeholderControllers';
+import { AboutController } from '../account/about/aboutController';
+import { AboutPage } from '../account/about/aboutPage';
+import { CodeLoginController } from '../account/codeLogin/codeLoginController';
+import { CodeLoginPage } from '../account/codeLogin/codeLoginPage';
+import { FeedbackController } from '../account/feedback/feedbackController';
+import { FeedbackPage } from '../account/feedback/feedbackPage';
+import { SettingController } from '../account/setting/settingController';
+import { SettingPage } from '../account/setting/settingPage';
 import { MainPage } from './main/mainPage';
 import { MainTabController } from './main/mainTabController';
 import { SplashController } from './splash/splashController';
@@ -49,8 +53,17 @@ export function webViewTag(random: () => number = Math.random): string {
   }
 }
 
+/** A page whose controller, new at each opening, goes with its route. */
+function controlledPage<C extends Controller>(
+  name: string,
+  create: () => C,
+  page: (controller: C) => ReactNode,
+): RouteEntry {
+  return { name, build: withController(create, () => PLAIN, page) };
+}
+
 function plainPage<C extends Controller>(name: string, create: () => C): RouteEntry {
-  return { name, build: withController(create, () => PLAIN, placeholder(name)) };
+  return controlledPage(name, create, placeholder(name));
 }
 
 function buildTable(): readonly RouteEntry[] {
@@ -83,10 +96,26 @@ function buildTable(): readonly RouteEntry[] {
         (controller) => <WebPage controller={controller} />,
       ),
     },
-    plainPage(RouteNames.feedback, () => new FeedbackController()),
-    plainPage(RouteNames.aboutUs, () => new AboutController()),
-    plainPage(RouteNames.loginForCode, () => new CodeLoginController()),
-    plainPage(RouteNames.setting, () => new SettingController()),
+    controlledPage(
+      RouteNames.feedback,
+      () => new FeedbackController(),
+      (controller) => <FeedbackPage controller={controller} />,
+    ),
+    controlledPage(
+      RouteNames.aboutUs,
+      () => new AboutController(),
+      (controller) => <AboutPage controller={controller} />,
+    ),
+    controlledPage(
+      RouteNames.loginForCode,
+      () => new CodeLoginController(),
+      (controller) => <CodeLoginPage controller={controller} />,
+    ),
+    controlledPage(
+      RouteNames.setting,
+      () => new SettingController(),
+      (controller) => <SettingPage controller={controller} source={registry.findOrNull(MainTabController)} />,
+    ),
     { name: RouteNames.nearbyAgents, build: placeholder(RouteNames.nearbyAgents) },
     plainPage(RouteNames.scenicTrain, () => new ScenicTrainController()),
     plainPage(RouteNames.cityPicker, () => new CityPickerController()),

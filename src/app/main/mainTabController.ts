@@ -33,7 +33,7 @@ export class MainTabController extends BasePageController {
   /** True from the start until the first pause (a resume before that is the start itself). */
   justStarted = false;
   private readonly stopUserInfoUpdates = reaction(
-    () => sessionUser.info,
+    () => sessionUser.revision,
     () => this.update(['userInfo']),
   );
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
