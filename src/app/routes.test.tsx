@@ -6,6 +6,8 @@ import * as controllers from './placeholderControllers';
 import { MainTabController } from './main/mainTabController';
 import { SplashController } from './splash/splashController';
 import { WebPageController } from './webView/webPageController';
+import { TrainDetailController } from '../train/trainDetail/trainDetailController';
+import { TrainListController } from '../train/trainList/trainListController';
 import { AppRoutes, webViewTag } from './routes';
 import { homePage, minePage } from './tabPageBuilders';
 
@@ -27,8 +29,8 @@ const TABLE: Array<[string, ControllerType<Controller> | null, Mode]> = [
   ['/train/city', controllers.CityPickerController, 'plain'],
   ['/train/number/search', controllers.TrainNumberSearchController, 'plain'],
   ['/train/number/schedule', controllers.TimetableController, 'plain'],
-  ['/train/number', controllers.TrainListController, 'plain'],
-  ['/train/detail', controllers.TrainDetailController, 'plain'],
+  ['/train/number', TrainListController, 'plain'],
+  ['/train/detail', TrainDetailController, 'plain'],
   ['/orderPay', null, 'none'],
   ['/orderList', null, 'none'],
   ['/orderDetail', controllers.OrderDetailController, 'plain'],
@@ -147,7 +149,7 @@ describe('the train list', () => {
     (_kind, isChange, expected) => {
       mount('/main');
       run(() => navigator.push('/train/number', isChange === undefined ? undefined : { isChange }));
-      expect(registry.find(controllers.TrainListController).isChange).toBe(expected);
+      expect(registry.find(TrainListController).isChange).toBe(expected);
     },
   );
 });

@@ -12,8 +12,6 @@ import {
   ScenicTrainController,
   SettingController,
   TimetableController,
-  TrainDetailController,
-  TrainListController,
   TrainNumberSearchController,
 } from './placeholderControllers';
 import { MainPage } from './main/mainPage';
@@ -24,6 +22,10 @@ import { homePage, minePage } from './tabPageBuilders';
 import { SplashPage } from './splash/splashPage';
 import { WebPage } from './webView/webPage';
 import { WebPageController } from './webView/webPageController';
+import { TrainDetailController } from '../train/trainDetail/trainDetailController';
+import { TrainDetailPage } from '../train/trainDetail/trainDetailPage';
+import { TrainListController } from '../train/trainList/trainListController';
+import { TrainListPage } from '../train/trainList/trainListPage';
 
 const PERMANENT: PutOptions = { permanent: true };
 const PLAIN: PutOptions = {};
@@ -90,8 +92,22 @@ function buildTable(): readonly RouteEntry[] {
     plainPage(RouteNames.cityPicker, () => new CityPickerController()),
     plainPage(RouteNames.trainNumberSearch, () => new TrainNumberSearchController()),
     plainPage(RouteNames.timetable, () => new TimetableController()),
-    plainPage(RouteNames.trainList, () => new TrainListController()),
-    plainPage(RouteNames.trainDetail, () => new TrainDetailController()),
+    {
+      name: RouteNames.trainList,
+      build: withController(
+        () => new TrainListController(),
+        () => PLAIN,
+        (controller) => <TrainListPage controller={controller} />,
+      ),
+    },
+    {
+      name: RouteNames.trainDetail,
+      build: withController(
+        () => new TrainDetailController(),
+        () => PLAIN,
+        (controller) => <TrainDetailPage controller={controller} />,
+      ),
+    },
     { name: RouteNames.orderPay, build: placeholder(RouteNames.orderPay) },
     { name: RouteNames.orderList, build: placeholder(RouteNames.orderList) },
     plainPage(RouteNames.orderDetail, () => new OrderDetailController()),
