@@ -274,3 +274,104 @@ describe('the train detail', () => {
     ).toBe('/train/detail');
   });
 });
+
+/** The main page with the consent stored, on the fixed clock. */
+async function openMain(): Promise<Page> {
+  app = await openApp({ autopilot: false });
+  const { page } = app;
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.privacy_accept', 'true'));
+  await page.clock.install({ time: NOW });
+  await page.reload();
+  await expect
+    .poll(async () => (await page.evaluate(() => window.hostSim!.calls())).some((c) => c.method === 'initAd'))
+    .toBe(true);
+  await page.evaluate(() =>
+    window.hostSim!.emit({ adType: 'hostAction', action: 'startover', argument: {} }),
+  );
+  await page.getByRole('tab', { name: '车票' }).waitFor();
+  return page;
+}
+
+/** Counts the trip reads of the train-query state from now on. */
+const countTripLoads = script(`
+  const { findTrainQueryController } = await import('/src/train/trainQueryController.ts');
+  const query = findTrainQueryController();
+  const load = query.loadTrips.bind(query);
+  window.__tripLoads = 0;
+  query.loadTrips = () => { window.__tripLoads += 1; return load(); };
+`);
+const tripLoads = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __tripLoads: number }).__tripLoads);
+
+describe('the trips tab', () => {
+  it('shows the empty state, a trip added on the detail, and drops it keeping its reminder flag', async () => {
+    await admin('failures', {
+      path: '/train/trainsStationQuery',
+      kind: 'raw',
+      status: 200,
+      body: sevenReply(),
+      times: 1,
+    });
+    const page = await openMain();
+    await page.evaluate(countTripLoads);
+    await page.getByRole('tab', { name: '行程' }).click();
+    await page.getByText('暂无信息').waitFor();
+    await page.getByText('去添加行程').waitFor();
+    await expect.poll(() => tripLoads(page)).toBe(1);
+    await shot(page, 'trips-empty');
+    await page.getByText('去添加行程').click();
+    await expect
+      .poll(() => page.getByRole('tab', { name: '车票' }).getAttribute('aria-selected'))
+      .toBe('true');
+
+    await page.evaluate(
+      script(`
+        const { findTrainQueryController } = await import('/src/train/trainQueryController.ts');
+        const { navigator } = await import('/src/common/nav/index.ts');
+        findTrainQueryController().setStartStation('北京');
+        findTrainQueryController().setEndStation('徐州');
+        void navigator.push('/train/number');
+      `),
+    );
+    await page.getByTestId('train-card').last().click();
+    await seatRow(page, '硬卧').getByText('添加行程').click();
+    await seatRow(page, '硬卧').getByText('已添加').waitFor();
+    await page.evaluate(
+      script(`
+        const { findTrainQueryController } = await import('/src/train/trainQueryController.ts');
+        const query = findTrainQueryController();
+        const entry = query.trips[0];
+        entry.addAttention = true;
+        await query.saveReminder(entry);
+        const { navigator } = await import('/src/common/nav/index.ts');
+        navigator.popUntil((route) => route.name === '/main');
+      `),
+    );
+    await page.getByRole('tab', { name: '行程' }).click();
+    const row = page.getByTestId('trip-row');
+    await row.waitFor();
+    expect((await row.innerText()).split(/\s+/)).toEqual(
+      expect.arrayContaining(['12月26日', '21:30', '北京南', '硬卧', 'Z281·7时25分', '04:55', '徐州东']),
+    );
+    expect(await tripLoads(page)).toBe(2);
+    await page.waitForTimeout(300);
+    await shot(page, 'trips-tab');
+
+    // Another showing without a change reads nothing.
+    await page.getByRole('tab', { name: '车票' }).click();
+    await page.getByRole('tab', { name: '行程' }).click();
+    await page.waitForTimeout(200);
+    expect(await tripLoads(page)).toBe(2);
+
+    await row.getByRole('button', { name: 'delete' }).click();
+    await page.getByText('暂无信息').waitFor();
+    const left = await page.evaluate(
+      script(`
+        const { DatabaseHolder } = await import('/src/db/index.ts');
+        const db = await DatabaseHolder.instance.ready;
+        return [(await db.grabBeanDao.findByTrip(true)).length, (await db.grabBeanDao.findByAttention(true)).length];
+      `),
+    );
+    expect(left).toEqual([0, 1]);
+  });
+});

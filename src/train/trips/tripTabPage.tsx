@@ -23,34 +23,45 @@ interface ListViewProps {
   onAdd: () => void;
 }
 
-function EntryListView({ controller, buttonText, onAdd }: ListViewProps) {
+function EmptyEntries({ buttonText, onAdd }: Omit<ListViewProps, 'controller'>) {
   return (
-    <div className={styles.listPage}>
-      <RefreshAdListView
-        list={controller.rows}
-        rowSpacing={ROW_SPACING}
-        padding={{ top: 8 }}
-        itemBuilder={(entry) => <TripRow entry={entry} onDelete={(row) => void controller.deleteRow(row)} />}
-        emptyBuilder={() => (
-          <div className={styles.empty}>
-            <div className={styles.emptyState}>
-              <EmptyStateView image="empty_list.png" imageWidth={160} text={T.empty} />
-            </div>
-            <GradientBoxButton
-              colors={[AppColors.gradientStart, AppColors.gradientEnd]}
-              height={40}
-              width={150}
-              radius={20}
-              margin={{ top: 20 }}
-              onTap={onAdd}
-              child={<StyledText text={buttonText} textColor="#FFFFFFFF" fontSize={15} fontWeight={500} />}
-            />
-          </div>
-        )}
+    <div className={styles.empty}>
+      <div className={styles.emptyState}>
+        <EmptyStateView image="empty_list.png" imageWidth={160} text={T.empty} />
+      </div>
+      <GradientBoxButton
+        colors={[AppColors.gradientStart, AppColors.gradientEnd]}
+        height={40}
+        width={150}
+        radius={20}
+        margin={{ top: 20 }}
+        onTap={onAdd}
+        child={<StyledText text={buttonText} textColor="#FFFFFFFF" fontSize={15} fontWeight={500} />}
       />
     </div>
   );
 }
+
+/** Deleting the last entry leaves its ad slot in the rows: the empty state goes by the entries. */
+const EntryListView = observer(function EntryListView({ controller, buttonText, onAdd }: ListViewProps) {
+  const empty = <EmptyEntries buttonText={buttonText} onAdd={onAdd} />;
+  return (
+    <div className={styles.listPage}>
+      {controller.rows.items.length === 0 ? (
+        empty
+      ) : (
+        <RefreshAdListView
+          list={controller.rows}
+          rowSpacing={ROW_SPACING}
+          padding={{ top: 8 }}
+          itemBuilder={(entry) => (
+            <TripRow entry={entry} onDelete={(row) => void controller.deleteRow(row)} />
+          )}
+        />
+      )}
+    </div>
+  );
+});
 
 function TripListView({ onAdd }: { onAdd: () => void }) {
   const controller = useController(TripListController, () => new TripListController());
