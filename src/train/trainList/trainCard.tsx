@@ -9,9 +9,9 @@ function Price({ train }: { train: TrainOffer }) {
   if (price === T.soldOut) return <div className={`${styles.price} ${styles.soldOut}`}>{price}</div>;
   return (
     <div className={styles.price}>
-      <span className={styles.priceSmall}>{T.currency}</span>
-      <span className={styles.priceValue}>{price}</span>
-      <span className={styles.priceSmall}>{T.priceSuffix}</span>
+      <small>{T.currency}</small>
+      {price}
+      <small>{T.priceSuffix}</small>
     </div>
   );
 }
@@ -43,7 +43,6 @@ export function TrainCard({ train, onTap }: { train: TrainOffer; onTap: (train: 
         </div>
         <Price train={train} />
       </div>
-      <div className={styles.divider} />
       <div className={styles.chips}>
         {train.tickets.map((seat, index) => {
           const suffix = seatChipSuffix(seat);
