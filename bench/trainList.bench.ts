@@ -20,6 +20,7 @@ const vite = await createServer({
 await vite.listen();
 const address = vite.httpServer?.address();
 if (!address || typeof address === 'string') throw new Error('dev server has no port');
+const appUrl = `http://127.0.0.1:${address.port}/`;
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-gpu', '--no-first-run'],
@@ -74,7 +75,7 @@ async function measure(kind: Kind): Promise<number[]> {
       (window as unknown as { hostSimPreset: unknown }).hostSimPreset = { autopilot: false };
     });
     const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${address.port}/`);
+    await page.goto(appUrl);
     await page.getByText('正在加载中...').first().waitFor({ timeout: 60000 });
     // A first run loads the modules; the measured one follows under throttling.
     await page.evaluate(measureScript(kind));
