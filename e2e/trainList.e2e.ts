@@ -188,11 +188,48 @@ describe('the train list', () => {
     const page = await openList('北京', '上海');
     await page.getByText('查询人数过多').waitFor();
     await page.getByText('查询异常 请重试').waitFor();
+    await shot(page, 'train-list-failed');
     await page.getByText('重新查询').click();
     await page.getByTestId('train-card').first().waitFor();
     const bodies = await queryBodies();
     expect(bodies).toHaveLength(2);
     expect(bodies[1]).toBe(bodies[0]);
+  });
+});
+
+describe('the train list in a ticket change', () => {
+  it('keeps a ticket leaving within 48 hours from a train leaving later, and offers only the change', async () => {
+    app = await openApp({ autopilot: false });
+    const { page } = app;
+    await page.clock.install({ time: NOW });
+    await page.reload();
+    await page.getByText('正在加载中...').first().waitFor();
+    // The old ticket leaves tomorrow at 09:00; the list shows trains in three days.
+    await page.evaluate(
+      script(`
+        const { findTrainQueryController } = await import('/src/train/trainQueryController.ts');
+        const { changeRefundContext } = await import('/src/order/changeRefundContext.ts');
+        const { OrderTripData, TrainOrder } = await import('/src/api/records/index.ts');
+        const { openChangeTrainList } = await import('/src/train/trainList/trainListController.ts');
+        changeRefundContext().changeOrder = new TrainOrder({ train_order_submit_data: new OrderTripData({
+          date: '2026-12-27', fromTime: '09:00', fromStation: '北京', toStation: '上海' }) });
+        findTrainQueryController().setSelectedDate(new Date(2026, 11, 29));
+        openChangeTrainList();
+      `),
+    );
+    await page.getByTestId('train-card').first().click();
+    await page.getByTestId('change-window-dialog').waitFor();
+    await shot(page, 'change-window-dialog');
+    await page.getByText('确定').click();
+    await page.getByTestId('change-window-dialog').waitFor({ state: 'detached' });
+
+    await page.getByTestId('strip-day').nth(1).click();
+    await page.getByTestId('train-card').first().click();
+    await page.getByTestId('seat-row').first().waitFor();
+    const texts = await page.getByTestId('seat-row').allInnerTexts();
+    expect(
+      texts.every((text) => text.includes('改签') && !text.includes('去购票') && !text.includes('添加行程')),
+    ).toBe(true);
   });
 });
 
