@@ -7,7 +7,7 @@ import { createServer } from 'vite';
 import { findChromium } from '../e2e/chromium';
 
 const TRAINS = 300;
-const RUNS = 7;
+const RUNS = 9;
 
 // React's production build, pre-bundled in a cache of its own so the tests' cache stays as it is.
 const vite = await createServer({
@@ -28,6 +28,7 @@ const browser = await chromium.launch({
 
 // A text so the runner leaves `import()` to the page; the dev server serves the app's modules.
 type Kind = 'list' | 'cards' | 'plain';
+const KINDS: readonly Kind[] = ['plain', 'list', 'cards'];
 
 const measureScript = (kind: Kind) => `(async () => {
   const { default: React } = await import('/node_modules/.vite-bench/deps/react.js');
@@ -67,38 +68,39 @@ const measureScript = (kind: Kind) => `(async () => {
   return elapsed;
 })()`;
 
-async function measure(kind: Kind): Promise<number[]> {
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-    await context.addInitScript(() => {
-      (window as unknown as { hostSimPreset: unknown }).hostSimPreset = { autopilot: false };
-    });
-    const page = await context.newPage();
-    await page.goto(appUrl);
-    await page.getByText('正在加载中...').first().waitFor({ timeout: 60000 });
-    // A first run loads the modules; the measured one follows under throttling.
-    await page.evaluate(measureScript(kind));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    times.push((await page.evaluate(measureScript(kind))) as number);
-    await context.close();
-  }
+/** One page per run; the kinds are measured one after another on it, so each run compares like with like. */
+async function measureRun(): Promise<Record<Kind, number>> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  await context.addInitScript(() => {
+    (window as unknown as { hostSimPreset: unknown }).hostSimPreset = { autopilot: false };
+  });
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await page.getByText('正在加载中...').first().waitFor({ timeout: 60000 });
+  // First runs load the modules and warm the engine; the measured ones follow under throttling.
+  for (const kind of KINDS) await page.evaluate(measureScript(kind));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const times = {} as Record<Kind, number>;
+  for (const kind of KINDS) times[kind] = (await page.evaluate(measureScript(kind))) as number;
+  await context.close();
   return times;
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 try {
-  const plain = median(await measure('plain'));
-  const listed = median(await measure('list'));
-  const cards = median(await measure('cards'));
-  const ratio = listed / plain;
-  console.log(`${TRAINS} plain rows: ${plain.toFixed(1)} ms (median of ${RUNS}, 4x CPU throttling)`);
-  console.log(`${TRAINS} trains in the list: ${listed.toFixed(1)} ms`);
-  console.log(`ratio ${ratio.toFixed(2)}x (goal under 2x): ${ratio < 2 ? 'met' : 'NOT met'}`);
+  const runs: Record<Kind, number>[] = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await measureRun());
+  const of = (kind: Kind) => median(runs.map((run) => run[kind]));
+  const ratio = median(runs.map((run) => run.list / run.plain));
+  console.log(`${TRAINS} plain rows: ${of('plain').toFixed(1)} ms (median of ${RUNS}, 4x CPU throttling)`);
+  console.log(`${TRAINS} trains in the list: ${of('list').toFixed(1)} ms`);
   console.log(
-    `${TRAINS} cards built at once: ${cards.toFixed(1)} ms (${(cards / plain).toFixed(1)}x plain rows)`,
+    `ratio ${ratio.toFixed(2)}x, median of the runs' ratios (goal under 2x): ${ratio < 2 ? 'met' : 'NOT met'}`,
+  );
+  console.log(
+    `${TRAINS} cards built at once: ${of('cards').toFixed(1)} ms (${(of('cards') / of('plain')).toFixed(1)}x plain rows)`,
   );
 } finally {
   await browser.close();

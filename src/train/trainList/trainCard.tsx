@@ -4,6 +4,10 @@ import { dayMarkText, seatChipSuffix, startingPriceText } from './trainOfferText
 import { TrainListTexts as T } from './trainListTexts';
 import styles from './trainList.module.css';
 
+// A background rather than an image element: far cheaper in a long list. Read at render time,
+// as the drawable directory is set at start-up.
+const arrowImage = () => `url("${drawableUrl('train_number_direction_arrow.png')}")`;
+
 function Price({ train }: { train: TrainOffer }) {
   const price = startingPriceText(train);
   if (price === T.soldOut) return <div className={`${styles.price} ${styles.soldOut}`}>{price}</div>;
@@ -31,7 +35,7 @@ export function TrainCard({ train, onTap }: { train: TrainOffer; onTap: (train: 
             {T.durationPrefix}
             {train.takeTimeFormat ?? ''}
           </div>
-          <img className={styles.arrow} alt="" src={drawableUrl('train_number_direction_arrow.png')} />
+          <div className={styles.arrow} style={{ backgroundImage: arrowImage() }} />
           <div className={styles.trainNo}>{train.trainNo ?? ''}</div>
         </div>
         <div className={`${styles.end} ${styles.right}`}>
