@@ -309,6 +309,20 @@ describe('the train detail', () => {
         ),
       ),
     ).toBe('/train/detail');
+    // After a reload of the app the service's own G101 opens with the stored trip merged.
+    await page.reload();
+    await page.getByText('正在加载中...').first().waitFor();
+    await page.evaluate(
+      script(`
+        const { findTrainQueryController } = await import('/src/train/trainQueryController.ts');
+        const { navigator } = await import('/src/common/nav/index.ts');
+        findTrainQueryController().setStartStation('北京');
+        findTrainQueryController().setEndStation('徐州');
+        void navigator.push('/train/number');
+      `),
+    );
+    await page.getByTestId('train-card').filter({ hasText: 'G101' }).click();
+    await seatRow(page, '二等座').getByText('已添加').waitFor();
   });
 });
 
