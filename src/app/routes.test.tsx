@@ -13,6 +13,8 @@ import { SplashController } from './splash/splashController';
 import { WebPageController } from './webView/webPageController';
 import { TimetableController } from '../train/timetable/timetableController';
 import { TrainNumberSearchController } from '../train/timetable/trainNumberSearchController';
+import { TrainDetailController } from '../train/trainDetail/trainDetailController';
+import { TrainListController } from '../train/trainList/trainListController';
 import { AppRoutes, webViewTag } from './routes';
 import { homePage, minePage } from './tabPageBuilders';
 
@@ -34,8 +36,8 @@ const TABLE: Array<[string, ControllerType<Controller> | null, Mode]> = [
   ['/train/city', controllers.CityPickerController, 'plain'],
   ['/train/number/search', TrainNumberSearchController, 'plain'],
   ['/train/number/schedule', TimetableController, 'plain'],
-  ['/train/number', controllers.TrainListController, 'plain'],
-  ['/train/detail', controllers.TrainDetailController, 'plain'],
+  ['/train/number', TrainListController, 'plain'],
+  ['/train/detail', TrainDetailController, 'plain'],
   ['/orderPay', null, 'none'],
   ['/orderList', null, 'none'],
   ['/orderDetail', controllers.OrderDetailController, 'plain'],
@@ -154,7 +156,7 @@ describe('the train list', () => {
     (_kind, isChange, expected) => {
       mount('/main');
       run(() => navigator.push('/train/number', isChange === undefined ? undefined : { isChange }));
-      expect(registry.find(controllers.TrainListController).isChange).toBe(expected);
+      expect(registry.find(TrainListController).isChange).toBe(expected);
     },
   );
 });

@@ -7,8 +7,6 @@ import {
   PassengerEditController,
   PassengerSelectController,
   ScenicTrainController,
-  TrainDetailController,
-  TrainListController,
 } from './placeholderControllers';
 import { AboutController } from '../account/about/aboutController';
 import { AboutPage } from '../account/about/aboutPage';
@@ -30,6 +28,10 @@ import { TimetableController } from '../train/timetable/timetableController';
 import { TimetablePage } from '../train/timetable/timetablePage';
 import { TrainNumberSearchController } from '../train/timetable/trainNumberSearchController';
 import { TrainNumberSearchPage } from '../train/timetable/trainNumberSearchPage';
+import { TrainDetailController } from '../train/trainDetail/trainDetailController';
+import { TrainDetailPage } from '../train/trainDetail/trainDetailPage';
+import { TrainListController } from '../train/trainList/trainListController';
+import { TrainListPage } from '../train/trainList/trainListPage';
 
 const PERMANENT: PutOptions = { permanent: true };
 const PLAIN: PutOptions = {};
@@ -135,8 +137,22 @@ function buildTable(): readonly RouteEntry[] {
         (controller) => <TimetablePage controller={controller} />,
       ),
     },
-    plainPage(RouteNames.trainList, () => new TrainListController()),
-    plainPage(RouteNames.trainDetail, () => new TrainDetailController()),
+    {
+      name: RouteNames.trainList,
+      build: withController(
+        () => new TrainListController(),
+        () => PLAIN,
+        (controller) => <TrainListPage controller={controller} />,
+      ),
+    },
+    {
+      name: RouteNames.trainDetail,
+      build: withController(
+        () => new TrainDetailController(),
+        () => PLAIN,
+        (controller) => <TrainDetailPage controller={controller} />,
+      ),
+    },
     { name: RouteNames.orderPay, build: placeholder(RouteNames.orderPay) },
     { name: RouteNames.orderList, build: placeholder(RouteNames.orderList) },
     plainPage(RouteNames.orderDetail, () => new OrderDetailController()),

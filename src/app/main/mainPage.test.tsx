@@ -16,7 +16,7 @@ import { AppRoutes } from '../routes';
 import { adHostController, setAdHostController } from '../splash/adHost';
 import { MainTabController } from './mainTabController';
 import { mainTabs } from './mainTabs';
-import { TripTabController } from './tripTabPlaceholder';
+import { TripTabController } from '../../train/trips/tripTabController';
 
 // Not the original module: it imports the main tab controller in turn.
 vi.mock('../../account/session', async (original) => ({
