@@ -14,7 +14,6 @@ export class CityPickerController extends Controller {}
 export class TrainNumberSearchController extends Controller {}
 export class TimetableController extends Controller {}
 export class TrainDetailController extends Controller {}
-export class OrderDetailController extends Controller {}
 export class PassengerSelectController extends Controller {}
 export class PassengerEditController extends Controller {}
 

@@ -6,6 +6,8 @@ import * as controllers from './placeholderControllers';
 import { MainTabController } from './main/mainTabController';
 import { SplashController } from './splash/splashController';
 import { WebPageController } from './webView/webPageController';
+import { OrderListController } from '../order/orderList/orderListController';
+import { OrderDetailController } from '../order/orderDetail/orderDetailController';
 import { AppRoutes, webViewTag } from './routes';
 import { homePage, minePage } from './tabPageBuilders';
 
@@ -30,8 +32,8 @@ const TABLE: Array<[string, ControllerType<Controller> | null, Mode]> = [
   ['/train/number', controllers.TrainListController, 'plain'],
   ['/train/detail', controllers.TrainDetailController, 'plain'],
   ['/orderPay', null, 'none'],
-  ['/orderList', null, 'none'],
-  ['/orderDetail', controllers.OrderDetailController, 'plain'],
+  ['/orderList', OrderListController, 'plain'],
+  ['/orderDetail', OrderDetailController, 'plain'],
   ['/passengerList', controllers.PassengerSelectController, 'plain'],
   ['/passengerEdit', controllers.PassengerEditController, 'plain'],
 ];
@@ -71,8 +73,8 @@ describe.each(TABLE)('%s', (name, type, mode) => {
 
 it('shows the route name on a page that has not been built yet', () => {
   const view = mount('/main');
-  run(() => navigator.push('/orderList'));
-  expect(view.getByText('/orderList')).toBeTruthy();
+  run(() => navigator.push('/orderPay'));
+  expect(view.getByText('/orderPay')).toBeTruthy();
 });
 
 describe('the main page', () => {

@@ -6,7 +6,6 @@ import {
   CityPickerController,
   CodeLoginController,
   FeedbackController,
-  OrderDetailController,
   PassengerEditController,
   PassengerSelectController,
   ScenicTrainController,
@@ -24,6 +23,10 @@ import { homePage, minePage } from './tabPageBuilders';
 import { SplashPage } from './splash/splashPage';
 import { WebPage } from './webView/webPage';
 import { WebPageController } from './webView/webPageController';
+import { OrderListController } from '../order/orderList/orderListController';
+import { OrderListPage } from '../order/orderList/orderListPage';
+import { OrderDetailController } from '../order/orderDetail/orderDetailController';
+import { OrderDetailPage } from '../order/orderDetail/orderDetailPage';
 
 const PERMANENT: PutOptions = { permanent: true };
 const PLAIN: PutOptions = {};
@@ -93,8 +96,22 @@ function buildTable(): readonly RouteEntry[] {
     plainPage(RouteNames.trainList, () => new TrainListController()),
     plainPage(RouteNames.trainDetail, () => new TrainDetailController()),
     { name: RouteNames.orderPay, build: placeholder(RouteNames.orderPay) },
-    { name: RouteNames.orderList, build: placeholder(RouteNames.orderList) },
-    plainPage(RouteNames.orderDetail, () => new OrderDetailController()),
+    {
+      name: RouteNames.orderList,
+      build: withController(
+        () => new OrderListController(),
+        () => PLAIN,
+        (controller) => <OrderListPage controller={controller} />,
+      ),
+    },
+    {
+      name: RouteNames.orderDetail,
+      build: withController(
+        () => new OrderDetailController(),
+        () => PLAIN,
+        (controller) => <OrderDetailPage controller={controller} />,
+      ),
+    },
     plainPage(RouteNames.passengerList, () => new PassengerSelectController()),
     plainPage(RouteNames.passengerEdit, () => new PassengerEditController()),
   ];
