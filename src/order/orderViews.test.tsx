@@ -8,6 +8,9 @@ import { changeRefundContext, resetChangeRefundContextForTests } from './changeR
 import { OrderDetailController } from './orderDetail/orderDetailController';
 import { OrderDetailPage } from './orderDetail/orderDetailPage';
 import { OrderCard } from './orderList/orderCard';
+import { OrderListController } from './orderList/orderListController';
+import { OrderListPage } from './orderList/orderListPage';
+import { TrainOrderListResult } from '../api/records';
 import { order, type OrderSpec } from './testing/orders';
 import { CHANGE_REFUSED, startTicketChange } from './ticketChangeEntry';
 
@@ -124,6 +127,27 @@ describe('order detail', () => {
     fireEvent.click(within(screen.getByTestId('order-ticket')).getByText('改签'));
     expect(changeRefundContext().changeOrder).toBe(model);
     expect(changeRefundContext().changeTicket?.passenger.cardNo).toBe('A');
+  });
+});
+
+describe('order list page', () => {
+  it('two quick taps on a card open one detail', async () => {
+    const services = {
+      clock: before,
+      fetchOrderPage: () => Promise.resolve(new TrainOrderListResult({ list: [order({ status: 2 })] })),
+    };
+    const routes: RouteEntry[] = [
+      {
+        name: '/orderList',
+        build: () => <OrderListPage controller={registry.put(new OrderListController(services))} />,
+      },
+      ...table.slice(1),
+    ];
+    render(<NavigatorHost routes={routes} initialRoute="/orderList" />);
+    const orderCard = await screen.findByTestId('order-card');
+    fireEvent.click(orderCard);
+    fireEvent.click(orderCard);
+    expect(navigator.stackNames()).toEqual(['/orderList', '/orderDetail']);
   });
 });
 
