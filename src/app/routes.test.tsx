@@ -15,6 +15,8 @@ import { TimetableController } from '../train/timetable/timetableController';
 import { TrainNumberSearchController } from '../train/timetable/trainNumberSearchController';
 import { TrainDetailController } from '../train/trainDetail/trainDetailController';
 import { TrainListController } from '../train/trainList/trainListController';
+import { OrderListController } from '../order/orderList/orderListController';
+import { OrderDetailController } from '../order/orderDetail/orderDetailController';
 import { AppRoutes, webViewTag } from './routes';
 import { homePage, minePage } from './tabPageBuilders';
 
@@ -39,8 +41,8 @@ const TABLE: Array<[string, ControllerType<Controller> | null, Mode]> = [
   ['/train/number', TrainListController, 'plain'],
   ['/train/detail', TrainDetailController, 'plain'],
   ['/orderPay', null, 'none'],
-  ['/orderList', null, 'none'],
-  ['/orderDetail', controllers.OrderDetailController, 'plain'],
+  ['/orderList', OrderListController, 'plain'],
+  ['/orderDetail', OrderDetailController, 'plain'],
   ['/passengerList', controllers.PassengerSelectController, 'plain'],
   ['/passengerEdit', controllers.PassengerEditController, 'plain'],
 ];
@@ -80,8 +82,8 @@ describe.each(TABLE)('%s', (name, type, mode) => {
 
 it('shows the route name on a page that has not been built yet', () => {
   const view = mount('/main');
-  run(() => navigator.push('/orderList'));
-  expect(view.getByText('/orderList')).toBeTruthy();
+  run(() => navigator.push('/orderPay'));
+  expect(view.getByText('/orderPay')).toBeTruthy();
 });
 
 describe('the main page', () => {

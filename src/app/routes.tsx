@@ -3,7 +3,6 @@ import { registry, type Controller, type PutOptions, type RouteEntry } from '../
 import { PlaceholderPage } from './placeholderPage';
 import {
   CityPickerController,
-  OrderDetailController,
   PassengerEditController,
   PassengerSelectController,
   ScenicTrainController,
@@ -32,6 +31,10 @@ import { TrainDetailController } from '../train/trainDetail/trainDetailControlle
 import { TrainDetailPage } from '../train/trainDetail/trainDetailPage';
 import { TrainListController } from '../train/trainList/trainListController';
 import { TrainListPage } from '../train/trainList/trainListPage';
+import { OrderListController } from '../order/orderList/orderListController';
+import { OrderListPage } from '../order/orderList/orderListPage';
+import { OrderDetailController } from '../order/orderDetail/orderDetailController';
+import { OrderDetailPage } from '../order/orderDetail/orderDetailPage';
 
 const PERMANENT: PutOptions = { permanent: true };
 const PLAIN: PutOptions = {};
@@ -154,8 +157,22 @@ function buildTable(): readonly RouteEntry[] {
       ),
     },
     { name: RouteNames.orderPay, build: placeholder(RouteNames.orderPay) },
-    { name: RouteNames.orderList, build: placeholder(RouteNames.orderList) },
-    plainPage(RouteNames.orderDetail, () => new OrderDetailController()),
+    {
+      name: RouteNames.orderList,
+      build: withController(
+        () => new OrderListController(),
+        () => PLAIN,
+        (controller) => <OrderListPage controller={controller} />,
+      ),
+    },
+    {
+      name: RouteNames.orderDetail,
+      build: withController(
+        () => new OrderDetailController(),
+        () => PLAIN,
+        (controller) => <OrderDetailPage controller={controller} />,
+      ),
+    },
     plainPage(RouteNames.passengerList, () => new PassengerSelectController()),
     plainPage(RouteNames.passengerEdit, () => new PassengerEditController()),
   ];
