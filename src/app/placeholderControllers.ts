@@ -13,8 +13,6 @@ export class ScenicTrainController extends Controller {}
 export class CityPickerController extends Controller {}
 export class TrainDetailController extends Controller {}
 export class OrderDetailController extends Controller {}
-export class PassengerSelectController extends Controller {}
-export class PassengerEditController extends Controller {}
 
 export class TrainListController extends Controller {
   isChange = false;

@@ -8,6 +8,8 @@ import { SplashController } from './splash/splashController';
 import { WebPageController } from './webView/webPageController';
 import { TimetableController } from '../train/timetable/timetableController';
 import { TrainNumberSearchController } from '../train/timetable/trainNumberSearchController';
+import { PassengerEditController } from '../order/passengers/passengerEditController';
+import { PassengerSelectController } from '../order/passengers/passengerSelectController';
 import { AppRoutes, webViewTag } from './routes';
 import { homePage, minePage } from './tabPageBuilders';
 
@@ -34,8 +36,8 @@ const TABLE: Array<[string, ControllerType<Controller> | null, Mode]> = [
   ['/orderPay', null, 'none'],
   ['/orderList', null, 'none'],
   ['/orderDetail', controllers.OrderDetailController, 'plain'],
-  ['/passengerList', controllers.PassengerSelectController, 'plain'],
-  ['/passengerEdit', controllers.PassengerEditController, 'plain'],
+  ['/passengerList', PassengerSelectController, 'plain'],
+  ['/passengerEdit', PassengerEditController, 'plain'],
 ];
 
 const mount = (initialRoute = '/splash') =>

@@ -7,8 +7,6 @@ import {
   CodeLoginController,
   FeedbackController,
   OrderDetailController,
-  PassengerEditController,
-  PassengerSelectController,
   ScenicTrainController,
   SettingController,
   TrainDetailController,
@@ -26,6 +24,10 @@ import { TimetableController } from '../train/timetable/timetableController';
 import { TimetablePage } from '../train/timetable/timetablePage';
 import { TrainNumberSearchController } from '../train/timetable/trainNumberSearchController';
 import { TrainNumberSearchPage } from '../train/timetable/trainNumberSearchPage';
+import { PassengerEditController } from '../order/passengers/passengerEditController';
+import { PassengerEditPage } from '../order/passengers/passengerEditPage';
+import { PassengerSelectController } from '../order/passengers/passengerSelectController';
+import { PassengerSelectPage } from '../order/passengers/passengerSelectPage';
 
 const PERMANENT: PutOptions = { permanent: true };
 const PLAIN: PutOptions = {};
@@ -111,8 +113,22 @@ function buildTable(): readonly RouteEntry[] {
     { name: RouteNames.orderPay, build: placeholder(RouteNames.orderPay) },
     { name: RouteNames.orderList, build: placeholder(RouteNames.orderList) },
     plainPage(RouteNames.orderDetail, () => new OrderDetailController()),
-    plainPage(RouteNames.passengerList, () => new PassengerSelectController()),
-    plainPage(RouteNames.passengerEdit, () => new PassengerEditController()),
+    {
+      name: RouteNames.passengerList,
+      build: withController(
+        () => new PassengerSelectController(),
+        () => PLAIN,
+        (controller) => <PassengerSelectPage controller={controller} />,
+      ),
+    },
+    {
+      name: RouteNames.passengerEdit,
+      build: withController(
+        () => new PassengerEditController(),
+        () => PLAIN,
+        (controller) => <PassengerEditPage controller={controller} />,
+      ),
+    },
   ];
 }
 
