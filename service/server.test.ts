@@ -244,17 +244,20 @@ describe('data', () => {
     ['a wrong check digit', '110101199001011238', '13900000000', '请输入正确的身份证号'],
     ['a birth date that does not exist', '110101199002301235', '13900000000', '请输入正确的身份证号'],
     ['a phone of 10 digits', '110101199001011237', '1390000000', '请输入正确的手机号'],
-  ])('answers a passenger with %s by a business error and stores nothing', async (_name, idNo, mobile, msg) => {
-    const headers = { Authorization: await loginToken() };
-    const reply = await api(
-      '/train/addUserPassenger',
-      `{"id":null,"id_no":"${idNo}","id_type":1,"mobile":"${mobile}","name":"张三","type":1}`,
-      { headers },
-    );
-    expect(reply.envelope).toMatchObject({ code: 500n, msg });
-    const list = (await api('/train/getUserPassenger', '{}', { headers })).envelope.data as JsonObject;
-    expect((list.list as JsonObject[]).map((p) => p.name)).toEqual(['王晓明', '李思雨']);
-  });
+  ])(
+    'answers a passenger with %s by a business error and stores nothing',
+    async (_name, idNo, mobile, msg) => {
+      const headers = { Authorization: await loginToken() };
+      const reply = await api(
+        '/train/addUserPassenger',
+        `{"id":null,"id_no":"${idNo}","id_type":1,"mobile":"${mobile}","name":"张三","type":1}`,
+        { headers },
+      );
+      expect(reply.envelope).toMatchObject({ code: 500n, msg });
+      const list = (await api('/train/getUserPassenger', '{}', { headers })).envelope.data as JsonObject;
+      expect((list.list as JsonObject[]).map((p) => p.name)).toEqual(['王晓明', '李思雨']);
+    },
+  );
 
   it('edits a saved passenger in place, keeping the type it was sent, and deletes it', async () => {
     const headers = { Authorization: await loginToken() };
@@ -273,7 +276,9 @@ describe('data', () => {
     ]);
     expect((await api('/train/delUserPassenger', '{"ids":[2]}', { headers })).envelope.code).toBe(200n);
     expect((await names()).map((p) => p.id)).toEqual([1n]);
-    expect((await api('/train/delUserPassenger', '{"ids":[2]}', { headers })).envelope.msg).toBe('乘车人不存在');
+    expect((await api('/train/delUserPassenger', '{"ids":[2]}', { headers })).envelope.msg).toBe(
+      '乘车人不存在',
+    );
   });
 
   it('refuses an order whose total is not the fare plus the fees', async () => {

@@ -83,7 +83,11 @@ export const PassengerSelectPage = observer(function PassengerSelectPage({
       }
       body={
         <div className={styles.body}>
-          <button type="button" className={styles.addEntry} onClick={() => void controller.openPassengerEdit()}>
+          <button
+            type="button"
+            className={styles.addEntry}
+            onClick={() => void controller.openPassengerEdit()}
+          >
             <img alt="" className={styles.addIcon} src={drawableUrl('icon_passenger_add.png')} />
             <span>{PassengerTexts.addEntry}</span>
           </button>
