@@ -125,16 +125,30 @@ describe('the passenger selection', () => {
     expect(ids(controller.selectedPassengers())).toEqual([2]);
   });
 
-  it('confirms only a selection, while back returns whatever is selected, nothing included', async () => {
+  it('confirms only a selection', async () => {
     const controller = await started([passenger(1, '甲')]);
     await controller.confirmPassengers();
     expect(fake.log.slice(-1)).toEqual(['toast 请选择乘客']);
     expect(fake.services.closePage).not.toHaveBeenCalled();
-    controller.leaveWithSelection();
-    expect(fake.services.closePage).toHaveBeenLastCalledWith([]);
     controller.togglePassenger(controller.adList.items[0]);
     await controller.confirmPassengers();
     expect(fake.services.closePage).toHaveBeenLastCalledWith([controller.adList.items[0]]);
+  });
+
+  it('goes back with whatever is selected, nothing included', async () => {
+    const controller = await started([passenger(1, '甲')]);
+    controller.leaveWithSelection();
+    expect(fake.services.closePage).toHaveBeenLastCalledWith([]);
+  });
+
+  it('closes once, whatever is tapped while it slides out', async () => {
+    const controller = await started([passenger(1, '甲', { is_selected: 1n })]);
+    await controller.confirmPassengers();
+    await controller.confirmPassengers();
+    controller.leaveWithSelection();
+    await controller.openPassengerEdit();
+    expect(fake.services.closePage).toHaveBeenCalledTimes(1);
+    expect(fake.services.openEditor).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -267,6 +281,14 @@ describe('the passenger editor', () => {
     expect(fake.sent).toHaveLength(2);
   });
 
+  it('sends nothing and closes nothing more once it has closed', async () => {
+    const controller = started(passenger(4, '李四'));
+    await controller.savePassenger();
+    await controller.savePassenger();
+    await controller.deletePassenger();
+    expect(fake.log).toEqual(['loading', 'add', 'dismiss', 'close true', 'toast 添加成功']);
+  });
+
   it('sends once for a double tap', async () => {
     const controller = started(passenger(4, '李四'));
     await Promise.all([controller.savePassenger(), controller.savePassenger()]);
@@ -275,19 +297,21 @@ describe('the passenger editor', () => {
   });
 
   it.each([
-    ['absent', null, 0, 1n, 1n],
-    ['1', 1n, 0, 1n, 1n],
-    ['3', 3n, 1, 3n, 1n],
-    ['2', 2n, 2, 2n, 1n],
-    ['4, unknown to the app', 4n, 2, 4n, 1n],
+    ['absent', 0, 1n, 1n, null],
+    ['1', 0, 1n, 1n, 1n],
+    ['3', 1, 3n, 1n, 3n],
+    ['2', 2, 2n, 1n, 2n],
+    ['4, unknown to the app', 2, 4n, 1n, 4n],
   ])(
     'type %s: index %i, saved as %s untouched and as %s after "成人票"',
-    async (_n, type, index, kept, adult) => {
-      const controller = started(passenger(5, '赵六', { type }));
-      expect(controller.typeIndex).toBe(index);
-      await controller.savePassenger();
-      controller.selectPassengerType(0);
-      await controller.savePassenger();
+    async (_n, index, kept, adult, type) => {
+      const model = passenger(5, '赵六', { type });
+      const untouched = started(model);
+      expect(untouched.typeIndex).toBe(index);
+      await untouched.savePassenger();
+      const retyped = started(model);
+      retyped.selectPassengerType(0);
+      await retyped.savePassenger();
       expect(fake.sent.map((input) => input.type)).toEqual([kept, adult]);
     },
   );

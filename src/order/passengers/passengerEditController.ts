@@ -31,6 +31,8 @@ export class PassengerEditController extends Controller {
   readonly phoneField = new InputText();
   /** A save or a delete is on its way: further taps send nothing. */
   private sending = false;
+  /** Saved or deleted and closed: taps while the page slides out send nothing and close nothing. */
+  private closed = false;
 
   constructor(private readonly services: PassengerServices = appPassengerServices) {
     super();
@@ -64,6 +66,7 @@ export class PassengerEditController extends Controller {
 
   /** "确定": checks the inputs in order, then adds or edits the passenger. */
   async savePassenger(): Promise<void> {
+    if (this.closed) return;
     const name = this.nameField.text;
     const idNo = this.idNumberField.text;
     const mobile = this.phoneField.text;
@@ -89,7 +92,7 @@ export class PassengerEditController extends Controller {
       this.sending = false;
     }
     if (!saved) return;
-    this.services.closePage(true);
+    this.closeWithTrue();
     this.services.showToast(PassengerTexts.saved);
   }
 
@@ -102,7 +105,7 @@ export class PassengerEditController extends Controller {
   async deletePassenger(): Promise<void> {
     const id = this.model?.id;
     // A passenger that was never saved has nothing to delete at the service.
-    if (id === null || id === undefined || this.sending) return;
+    if (id === null || id === undefined || this.sending || this.closed) return;
     this.sending = true;
     let removed;
     try {
@@ -111,7 +114,12 @@ export class PassengerEditController extends Controller {
       this.sending = false;
     }
     if (!removed) return;
-    this.services.closePage(true);
+    this.closeWithTrue();
     this.services.showToast(PassengerTexts.deleted);
+  }
+
+  private closeWithTrue(): void {
+    this.closed = true;
+    this.services.closePage(true);
   }
 }

@@ -18,6 +18,8 @@ export class PassengerSelectController extends Controller {
   readonly adList = new AdInterleavedList<PassengerRecord>(1);
   /** The order form's chosen passengers, marked as selected on every load. */
   passedList: readonly PassengerRecord[] | undefined = undefined;
+  /** The page has been closed: a further tap while it slides out must not close the page below. */
+  private closed = false;
 
   constructor(private readonly services: PassengerServices = appPassengerServices) {
     super();
@@ -72,17 +74,24 @@ export class PassengerSelectController extends Controller {
   /** "确定": hands the selection to the order form. */
   async confirmPassengers(): Promise<void> {
     const selected = this.selectedPassengers();
-    if (selected.length > 0) this.services.closePage(selected);
+    if (selected.length > 0) this.close(selected);
     else this.services.showToast(PassengerTexts.noneSelected);
   }
 
   /** The title bar's back and the system back: the selection as it is, empty included. */
   leaveWithSelection(): void {
-    this.services.closePage(this.selectedPassengers());
+    this.close(this.selectedPassengers());
+  }
+
+  private close(result: PassengerRecord[]): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.services.closePage(result);
   }
 
   /** Opens the editor for `passenger`, or for a new one without it; reloads after a save or a delete. */
   async openPassengerEdit(passenger?: PassengerRecord | null): Promise<void> {
+    if (this.closed) return;
     if (!passenger && this.adList.items.length >= MAX_SAVED_PASSENGERS) {
       this.services.showToast(PassengerTexts.tooManyPassengers);
       return;
