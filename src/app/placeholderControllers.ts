@@ -6,6 +6,4 @@ import { Controller } from '../common/nav';
 export class HomeController extends Controller {}
 export class ScenicTrainController extends Controller {}
 export class CityPickerController extends Controller {}
-export class PassengerSelectController extends Controller {}
-export class PassengerEditController extends Controller {}
 

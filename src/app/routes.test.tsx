@@ -17,6 +17,8 @@ import { TrainDetailController } from '../train/trainDetail/trainDetailControlle
 import { TrainListController } from '../train/trainList/trainListController';
 import { OrderListController } from '../order/orderList/orderListController';
 import { OrderDetailController } from '../order/orderDetail/orderDetailController';
+import { PassengerEditController } from '../order/passengers/passengerEditController';
+import { PassengerSelectController } from '../order/passengers/passengerSelectController';
 import { AppRoutes, webViewTag } from './routes';
 import { homePage, minePage } from './tabPageBuilders';
 
@@ -43,8 +45,8 @@ const TABLE: Array<[string, ControllerType<Controller> | null, Mode]> = [
   ['/orderPay', null, 'none'],
   ['/orderList', OrderListController, 'plain'],
   ['/orderDetail', OrderDetailController, 'plain'],
-  ['/passengerList', controllers.PassengerSelectController, 'plain'],
-  ['/passengerEdit', controllers.PassengerEditController, 'plain'],
+  ['/passengerList', PassengerSelectController, 'plain'],
+  ['/passengerEdit', PassengerEditController, 'plain'],
 ];
 
 const mount = (initialRoute = '/splash') =>

@@ -3,8 +3,6 @@ import { registry, type Controller, type PutOptions, type RouteEntry } from '../
 import { PlaceholderPage } from './placeholderPage';
 import {
   CityPickerController,
-  PassengerEditController,
-  PassengerSelectController,
   ScenicTrainController,
 } from './placeholderControllers';
 import { AboutController } from '../account/about/aboutController';
@@ -35,6 +33,10 @@ import { OrderListController } from '../order/orderList/orderListController';
 import { OrderListPage } from '../order/orderList/orderListPage';
 import { OrderDetailController } from '../order/orderDetail/orderDetailController';
 import { OrderDetailPage } from '../order/orderDetail/orderDetailPage';
+import { PassengerEditController } from '../order/passengers/passengerEditController';
+import { PassengerEditPage } from '../order/passengers/passengerEditPage';
+import { PassengerSelectController } from '../order/passengers/passengerSelectController';
+import { PassengerSelectPage } from '../order/passengers/passengerSelectPage';
 
 const PERMANENT: PutOptions = { permanent: true };
 const PLAIN: PutOptions = {};
@@ -173,8 +175,22 @@ function buildTable(): readonly RouteEntry[] {
         (controller) => <OrderDetailPage controller={controller} />,
       ),
     },
-    plainPage(RouteNames.passengerList, () => new PassengerSelectController()),
-    plainPage(RouteNames.passengerEdit, () => new PassengerEditController()),
+    {
+      name: RouteNames.passengerList,
+      build: withController(
+        () => new PassengerSelectController(),
+        () => PLAIN,
+        (controller) => <PassengerSelectPage controller={controller} />,
+      ),
+    },
+    {
+      name: RouteNames.passengerEdit,
+      build: withController(
+        () => new PassengerEditController(),
+        () => PLAIN,
+        (controller) => <PassengerEditPage controller={controller} />,
+      ),
+    },
   ];
 }
 
