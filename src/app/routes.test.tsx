@@ -8,6 +8,9 @@ import { SplashController } from './splash/splashController';
 import { WebPageController } from './webView/webPageController';
 import { AppRoutes, webViewTag } from './routes';
 import { homePage, minePage } from './tabPageBuilders';
+import { CityPickerController } from '../train/cityPicker/cityPickerController';
+import { HomeController } from '../train/home/homeController';
+import { ScenicTrainController } from '../train/scenic/scenicTrainController';
 
 type Mode = 'plain' | 'permanent' | 'tagged' | 'none';
 
@@ -15,7 +18,7 @@ type Mode = 'plain' | 'permanent' | 'tagged' | 'none';
 const TABLE: Array<[string, ControllerType<Controller> | null, Mode]> = [
   ['/splash', SplashController, 'plain'],
   ['/main', MainTabController, 'permanent'],
-  ['/home', controllers.HomeController, 'permanent'],
+  ['/home', HomeController, 'permanent'],
   ['/mine', controllers.MineController, 'permanent'],
   ['/webView', WebPageController, 'tagged'],
   ['/feedback', controllers.FeedbackController, 'plain'],
@@ -23,8 +26,8 @@ const TABLE: Array<[string, ControllerType<Controller> | null, Mode]> = [
   ['/loginForCode', controllers.CodeLoginController, 'plain'],
   ['/setting', controllers.SettingController, 'plain'],
   ['/carOwnerServicePage', null, 'none'],
-  ['/beauty/city', controllers.ScenicTrainController, 'plain'],
-  ['/train/city', controllers.CityPickerController, 'plain'],
+  ['/beauty/city', ScenicTrainController, 'plain'],
+  ['/train/city', CityPickerController, 'plain'],
   ['/train/number/search', controllers.TrainNumberSearchController, 'plain'],
   ['/train/number/schedule', controllers.TimetableController, 'plain'],
   ['/train/number', controllers.TrainListController, 'plain'],
@@ -83,7 +86,7 @@ describe('the main page', () => {
     const main = registry.find(MainTabController);
     run(() => homePage());
     run(() => minePage());
-    const home = registry.find(controllers.HomeController);
+    const home = registry.find(HomeController);
     const mine = registry.find(controllers.MineController);
     run(() => navigator.push('/setting'));
     run(() => navigator.replaceAll('/main'));
@@ -92,7 +95,7 @@ describe('the main page', () => {
     run(() => navigator.push('/home'));
     expect(navigator.stackNames()).toEqual(['/main', '/home']);
     expect(registry.find(MainTabController)).toBe(main);
-    expect(registry.find(controllers.HomeController)).toBe(home);
+    expect(registry.find(HomeController)).toBe(home);
     expect(registry.find(controllers.MineController)).toBe(mine);
     expect(started).toHaveBeenCalledTimes(1);
   });

@@ -3,13 +3,11 @@ import { registry, type Controller, type PutOptions, type RouteEntry } from '../
 import { PlaceholderPage } from './placeholderPage';
 import {
   AboutController,
-  CityPickerController,
   CodeLoginController,
   FeedbackController,
   OrderDetailController,
   PassengerEditController,
   PassengerSelectController,
-  ScenicTrainController,
   SettingController,
   TimetableController,
   TrainDetailController,
@@ -24,6 +22,10 @@ import { homePage, minePage } from './tabPageBuilders';
 import { SplashPage } from './splash/splashPage';
 import { WebPage } from './webView/webPage';
 import { WebPageController } from './webView/webPageController';
+import { CityPickerController } from '../train/cityPicker/cityPickerController';
+import { CityPickerPage } from '../train/cityPicker/cityPickerPage';
+import { ScenicTrainController } from '../train/scenic/scenicTrainController';
+import { ScenicTrainPage } from '../train/scenic/scenicTrainPage';
 
 const PERMANENT: PutOptions = { permanent: true };
 const PLAIN: PutOptions = {};
@@ -86,8 +88,22 @@ function buildTable(): readonly RouteEntry[] {
     plainPage(RouteNames.loginForCode, () => new CodeLoginController()),
     plainPage(RouteNames.setting, () => new SettingController()),
     { name: RouteNames.nearbyAgents, build: placeholder(RouteNames.nearbyAgents) },
-    plainPage(RouteNames.scenicTrain, () => new ScenicTrainController()),
-    plainPage(RouteNames.cityPicker, () => new CityPickerController()),
+    {
+      name: RouteNames.scenicTrain,
+      build: withController(
+        () => new ScenicTrainController(),
+        () => PLAIN,
+        (controller) => <ScenicTrainPage controller={controller} />,
+      ),
+    },
+    {
+      name: RouteNames.cityPicker,
+      build: withController(
+        () => new CityPickerController(),
+        () => PLAIN,
+        (controller) => <CityPickerPage controller={controller} />,
+      ),
+    },
     plainPage(RouteNames.trainNumberSearch, () => new TrainNumberSearchController()),
     plainPage(RouteNames.timetable, () => new TimetableController()),
     plainPage(RouteNames.trainList, () => new TrainListController()),
