@@ -99,7 +99,12 @@ export const CityPickerPage = observer(function CityPickerPage({
 }) {
   return (
     <div className={styles.page}>
-      <AppTitleBar title={CityPickerTexts.title} foregroundColor="#FF000000" backgroundColor="#FFFFFFFF" showBack />
+      <AppTitleBar
+        title={CityPickerTexts.title}
+        foregroundColor="#FF000000"
+        backgroundColor="#FFFFFFFF"
+        showBack
+      />
       <div className={styles.scroll}>
         <SearchBox controller={controller} />
         <LocationPanel controller={controller} />

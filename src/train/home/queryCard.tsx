@@ -56,7 +56,11 @@ const HistoryRow = observer(function HistoryRow({ controller }: { controller: Qu
       <span className={styles.historyLabel}>{QueryCardTexts.historyLabel}</span>
       <div className={styles.chips} data-testid="history-chips">
         {history.map((entry, index) => (
-          <span key={entry.id ?? index} className={styles.chip} onClick={() => controller.applyHistoryPair(entry)}>
+          <span
+            key={entry.id ?? index}
+            className={styles.chip}
+            onClick={() => controller.applyHistoryPair(entry)}
+          >
             {`${entry.start ?? ''}-${entry.end ?? ''}`}
           </span>
         ))}
