@@ -34,8 +34,15 @@ async function launch(): Promise<Browser> {
   return browser;
 }
 
-/** Opens the app in a fresh profile on a 375 x 812 phone screen. */
-export async function openApp(preset: HostPreset = {}, context?: BrowserContext): Promise<OpenedApp> {
+/**
+ * Opens the app in a fresh profile on a 375 x 812 phone screen; `beforeLoad` prepares the context
+ * before the first page load (a fixed clock, stored preferences).
+ */
+export async function openApp(
+  preset: HostPreset = {},
+  context?: BrowserContext,
+  beforeLoad?: (context: BrowserContext) => Promise<void>,
+): Promise<OpenedApp> {
   const b = await launch();
   const ctx =
     context ??
@@ -48,6 +55,7 @@ export async function openApp(preset: HostPreset = {}, context?: BrowserContext)
   await ctx.addInitScript((p) => {
     (window as unknown as { hostSimPreset: unknown }).hostSimPreset = p;
   }, preset);
+  await beforeLoad?.(ctx);
   const page = await ctx.newPage();
   await page.goto(inject('appUrl'));
   return {
