@@ -144,6 +144,20 @@ const stationPagesAsked = async (): Promise<number[]> => {
 };
 
 const cells = (page: Page) => page.getByTestId('station-cell');
+/** Scrolls the picker down until the station's cell is built, then taps it. */
+async function tapStation(page: Page, name: string): Promise<void> {
+  const cell = cells(page).getByText(name, { exact: true });
+  await expect
+    .poll(async () => {
+      const count = await cell.count();
+      if (count === 0)
+        await page.locator('[data-station-scroll]').evaluate((panel) => panel.scrollBy(0, 500));
+      return count;
+    })
+    .toBe(1);
+  await cell.click();
+}
+
 const sectionShows = (page: Page, title: string) => page.getByText(title, { exact: true }).isVisible();
 
 describe('the station picker', () => {
@@ -153,22 +167,29 @@ describe('the station picker', () => {
     const page = await openHome();
     await page.getByTestId('start-station').click();
     await page.getByText('选择城市', { exact: true }).waitFor();
-    await expect.poll(() => cells(page).count(), { timeout: 10000 }).toBe(names.length);
-    expect(await stationPagesAsked()).toEqual([1, 2, 3]);
+    await expect.poll(stationPagesAsked, { timeout: 10000 }).toEqual([1, 2, 3]);
     expect(await cells(page).first().textContent()).toBe(stationLabel(names[0]));
+    // Rows far down are built as they come near the screen: the last station shows at the end.
+    await page.getByTestId('station-grid').locator(':scope > *').last().scrollIntoViewIfNeeded();
+    await cells(page)
+      .getByText(stationLabel(names[names.length - 1]), { exact: true })
+      .waitFor();
+    await page.getByTestId('station-grid').locator(':scope > *').first().scrollIntoViewIfNeeded();
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/city-picker.png' });
 
     await page.clock.pauseAt(new Date(NOW.getTime() + 60_000));
     const box = page.getByPlaceholder('搜索国内城市（中文）');
-    await box.fill('南');
+    await box.fill('州东');
     await page.clock.runFor(299);
     expect(await sectionShows(page, '城市')).toBe(true);
     expect(await sectionShows(page, '搜索结果')).toBe(false);
     await page.clock.runFor(1);
     await page.getByText('搜索结果', { exact: true }).waitFor();
     const found = await page.getByTestId('search-results').getByTestId('station-cell').allTextContents();
-    expect(found).toEqual(names.filter((name) => name.includes('南')).map((name) => stationLabel(name)));
+    const matching = names.filter((name) => name.includes('州东'));
+    expect(matching.length).toBeGreaterThan(3);
+    expect(found).toEqual(matching.map((name) => stationLabel(name)));
     await page.screenshot({ path: 'test-results/city-picker-results.png' });
 
     await box.fill('不存在的站');
@@ -179,7 +200,7 @@ describe('the station picker', () => {
     await page.clock.runFor(300);
     await page.getByText('城市', { exact: true }).waitFor();
     await page.clock.resume();
-    await cells(page).getByText('杭州东', { exact: true }).click();
+    await tapStation(page, '杭州东');
     await expect.poll(() => currentRoute(page)).toBe('/main');
     expect(await text(page, 'start-station')).toBe('杭州东');
   });
@@ -187,13 +208,13 @@ describe('the station picker', () => {
   it('sets the end when opened for it, and when "isStartCity" is not a flag', async () => {
     const page = await openHome();
     await page.getByTestId('end-station').click();
-    await cells(page).getByText('南京南', { exact: true }).click();
+    await tapStation(page, '南京南');
     await expect.poll(() => text(page, 'end-station')).toBe('南京南');
     // The closed picker has slid out before the next one opens.
     await expect.poll(() => cells(page).count()).toBe(0);
 
     await page.evaluate(`${NAV}.push('/train/city', { isStartCity: 'true' }) && null)`);
-    await cells(page).getByText('广州南', { exact: true }).click();
+    await tapStation(page, '广州南');
     await expect.poll(() => currentRoute(page)).toBe('/main');
     expect([await text(page, 'start-station'), await text(page, 'end-station')]).toEqual(['上海', '广州南']);
   });

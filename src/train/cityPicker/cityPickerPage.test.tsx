@@ -81,3 +81,22 @@ it.each([
   await renderPicker([], enabled);
   expect(screen.queryByText('开启定位') !== null).toBe(panel);
 });
+
+it('builds rows beyond the first block only when they come near the screen', async () => {
+  const seen: Array<(entries: Array<{ isIntersecting: boolean }>) => void> = [];
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      constructor(callback: (entries: Array<{ isIntersecting: boolean }>) => void) {
+        seen.push(callback);
+      }
+      observe() {}
+      disconnect() {}
+    },
+  );
+  await renderPicker(names(100));
+  expect(screen.getAllByTestId('station-cell')).toHaveLength(48);
+  act(() => seen[0]([{ isIntersecting: true }]));
+  expect(screen.getAllByTestId('station-cell')).toHaveLength(96);
+  expect(screen.getAllByTestId('station-cell').at(-1)?.textContent).toBe('站95');
+});

@@ -1,42 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import type { StationRecord } from '../../api/records';
 import { AppTitleBar, EmptyStateView, GradientButton, StyledImage } from '../../common/widgets';
 import { findTrainQueryController } from '../trainQueryController';
 import type { CityPickerController } from './cityPickerController';
 import { CityPickerImages, CityPickerTexts } from './cityPickerTexts';
-import { stationLabel } from './stationLabel';
+import { SCROLL_ROOT, StationRows } from './stationRows';
 import styles from './cityPickerPage.module.css';
-
-const PER_ROW = 4;
-
-type Pick = (name: string) => void;
-
-function StationCell({ name, onPick }: { name: string; onPick: Pick }) {
-  return (
-    <div className={styles.cell} onClick={() => onPick(name)} data-testid="station-cell">
-      <span className={styles.cellText}>{stationLabel(name)}</span>
-    </div>
-  );
-}
-
-const nameOf = (station: StationRecord): string => station.station_name ?? '';
 
 /** Every station, four to a row. */
 const StationGrid = observer(function StationGrid({ controller }: { controller: CityPickerController }) {
-  const stations = findTrainQueryController().stations;
-  const pick = (name: string) => controller.pickStation(name);
-  const rows: StationRecord[][] = [];
-  for (let at = 0; at < stations.length; at += PER_ROW) rows.push(stations.slice(at, at + PER_ROW));
+  const stations = findTrainQueryController().stations.slice();
   return (
-    <div data-testid="station-grid">
-      {rows.map((row, index) => (
-        <div key={index} className={styles.row}>
-          {row.map((station, column) => (
-            <StationCell key={column} name={nameOf(station)} onPick={pick} />
-          ))}
-        </div>
-      ))}
-    </div>
+    <StationRows stations={stations} onPick={(name) => controller.pickStation(name)} testId="station-grid" />
   );
 });
 
@@ -49,13 +23,8 @@ const SearchResults = observer(function SearchResults({ controller }: { controll
       </div>
     );
   }
-  const pick = (name: string) => controller.pickStation(name);
   return (
-    <div className={styles.flow} data-testid="search-results">
-      {found.map((station, index) => (
-        <StationCell key={index} name={nameOf(station)} onPick={pick} />
-      ))}
-    </div>
+    <StationRows stations={found} onPick={(name) => controller.pickStation(name)} testId="search-results" />
   );
 });
 
@@ -105,17 +74,17 @@ export const CityPickerPage = observer(function CityPickerPage({
         backgroundColor="#FFFFFFFF"
         showBack
       />
-      <div className={styles.scroll}>
+      <div className={styles.scroll} {...{ [SCROLL_ROOT]: '' }}>
         <SearchBox controller={controller} />
         <LocationPanel controller={controller} />
         <div className={styles.sectionTitle}>
           {controller.showAll ? CityPickerTexts.allTitle : CityPickerTexts.resultsTitle}
         </div>
-        {controller.showAll ? (
+        {/* The grid stays built while results show, so leaving a search costs nothing. */}
+        <div hidden={!controller.showAll}>
           <StationGrid controller={controller} />
-        ) : (
-          <SearchResults controller={controller} />
-        )}
+        </div>
+        {!controller.showAll && <SearchResults controller={controller} />}
       </div>
     </div>
   );
