@@ -75,7 +75,8 @@ describe('the home page', () => {
       'Z114哈尔滨-海口查看',
     ]);
     await page.screenshot({ path: 'test-results/home.png' });
-    await page.screenshot({ path: 'test-results/home-full.png', fullPage: true });
+    await page.getByTestId('scenic-row').last().scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/home-scrolled.png' });
 
     // The button lets the tap through to its row.
     const button = await page.getByTestId('scenic-row').nth(1).getByText('查看').boundingBox();

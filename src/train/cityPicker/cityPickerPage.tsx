@@ -34,7 +34,7 @@ const SearchBox = observer(function SearchBox({ controller }: { controller: City
       <StyledImage name={CityPickerImages.searchLogo} width={16} height={16} />
       <input
         className={styles.input}
-        type="search"
+        type="text"
         placeholder={CityPickerTexts.searchHint}
         value={controller.searchText}
         onChange={(event) => controller.setSearchText(event.target.value)}
