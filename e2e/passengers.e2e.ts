@@ -82,7 +82,7 @@ const passengerResult = (page: Page) =>
   page.evaluate(() => (window as unknown as { passengerResult?: string[] | 'none' }).passengerResult);
 
 async function open(): Promise<Page> {
-  app = await openApp({ autopilot: false }, undefined, TODAY);
+  app = await openApp({ autopilot: false }, undefined, (ctx) => ctx.clock.install({ time: TODAY }));
   const { page } = app;
   await page.getByText('功能全面 助您旅途顺心').waitFor();
   await logIn(page);

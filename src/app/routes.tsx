@@ -1,10 +1,6 @@
 import type { ReactNode } from 'react';
 import { registry, type Controller, type PutOptions, type RouteEntry } from '../common/nav';
 import { PlaceholderPage } from './placeholderPage';
-import {
-  CityPickerController,
-  ScenicTrainController,
-} from './placeholderControllers';
 import { AboutController } from '../account/about/aboutController';
 import { AboutPage } from '../account/about/aboutPage';
 import { CodeLoginController } from '../account/codeLogin/codeLoginController';
@@ -37,6 +33,10 @@ import { PassengerEditController } from '../order/passengers/passengerEditContro
 import { PassengerEditPage } from '../order/passengers/passengerEditPage';
 import { PassengerSelectController } from '../order/passengers/passengerSelectController';
 import { PassengerSelectPage } from '../order/passengers/passengerSelectPage';
+import { CityPickerController } from '../train/cityPicker/cityPickerController';
+import { CityPickerPage } from '../train/cityPicker/cityPickerPage';
+import { ScenicTrainController } from '../train/scenic/scenicTrainController';
+import { ScenicTrainPage } from '../train/scenic/scenicTrainPage';
 
 const PERMANENT: PutOptions = { permanent: true };
 const PLAIN: PutOptions = {};
@@ -67,10 +67,6 @@ function controlledPage<C extends Controller>(
   page: (controller: C) => ReactNode,
 ): RouteEntry {
   return { name, build: withController(create, () => PLAIN, page) };
-}
-
-function plainPage<C extends Controller>(name: string, create: () => C): RouteEntry {
-  return controlledPage(name, create, placeholder(name));
 }
 
 function buildTable(): readonly RouteEntry[] {
@@ -124,8 +120,22 @@ function buildTable(): readonly RouteEntry[] {
       (controller) => <SettingPage controller={controller} source={registry.findOrNull(MainTabController)} />,
     ),
     { name: RouteNames.nearbyAgents, build: placeholder(RouteNames.nearbyAgents) },
-    plainPage(RouteNames.scenicTrain, () => new ScenicTrainController()),
-    plainPage(RouteNames.cityPicker, () => new CityPickerController()),
+    {
+      name: RouteNames.scenicTrain,
+      build: withController(
+        () => new ScenicTrainController(),
+        () => PLAIN,
+        (controller) => <ScenicTrainPage controller={controller} />,
+      ),
+    },
+    {
+      name: RouteNames.cityPicker,
+      build: withController(
+        () => new CityPickerController(),
+        () => PLAIN,
+        (controller) => <CityPickerPage controller={controller} />,
+      ),
+    },
     {
       name: RouteNames.trainNumberSearch,
       build: withController(
