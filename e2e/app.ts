@@ -18,7 +18,8 @@ export interface OpenedApp {
 
 let browser: Browser | undefined;
 
-async function launch(): Promise<Browser> {
+/** The shared headless Chromium of the run. */
+export async function openBrowser(): Promise<Browser> {
   browser ??= await chromium.launch({
     executablePath: inject('chromiumPath'),
     headless: true,
@@ -36,7 +37,7 @@ async function launch(): Promise<Browser> {
 
 /** Opens the app in a fresh profile on a 375 x 812 phone screen. */
 export async function openApp(preset: HostPreset = {}, context?: BrowserContext): Promise<OpenedApp> {
-  const b = await launch();
+  const b = await openBrowser();
   const ctx =
     context ??
     (await b.newContext({
