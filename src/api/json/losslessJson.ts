@@ -154,7 +154,7 @@ class Reader {
         return t.slice(start, i);
       } else if (c === 92) {
         this.pos = i;
-        return t.slice(start, i) + this.parseEscapedRest();
+        return this.parseEscaped(start);
       } else {
         this.pos = i;
         this.fail(i >= t.length ? 'unterminated string' : 'control character in string');
@@ -162,8 +162,31 @@ class Reader {
     }
   }
 
-  // Slow path for strings with escapes; pos is at the first backslash.
-  private parseEscapedRest(): string {
+  // A string with escapes; pos is at its first backslash. The literal is found and handed to the
+  // native parser, which reads escapes far faster; what it rejects is read again the careful way
+  // for an error that says where.
+  private parseEscaped(start: number): string {
+    const t = this.text;
+    const first = this.pos;
+    let i = first;
+    for (;;) {
+      const c = t.charCodeAt(i);
+      if (c === 92) i += 2;
+      else if (c === 34) break;
+      else if (c >= 32) i++;
+      else return t.slice(start, first) + this.readEscapes();
+    }
+    try {
+      const text = JSON.parse(t.slice(start - 1, i + 1)) as string;
+      this.pos = i + 1;
+      return text;
+    } catch {
+      return t.slice(start, first) + this.readEscapes();
+    }
+  }
+
+  // pos is at the first backslash of the string.
+  private readEscapes(): string {
     const t = this.text;
     let i = this.pos;
     let out = '';
@@ -293,50 +316,42 @@ export function formatReal(value: number): string {
   return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
 }
 
-function write(value: JsonValue, out: string[]): void {
+// Anything JSON.stringify would escape: quotes, backslashes, control characters and surrogates
+// (paired ones need none, but they are rare enough to leave to JSON.stringify as well).
+const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
+
+/** A text as a JSON string literal, exactly as JSON.stringify writes it. */
+export function quoteJson(text: string): string {
+  return NEEDS_ESCAPE.test(text) ? JSON.stringify(text) : `"${text}"`;
+}
+
+/** Compact JSON text (no whitespace); bigint as digits, reals with a fraction or exponent; non-finite reals throw. */
+export function stringifyJson(value: JsonValue): string {
   switch (typeof value) {
     case 'string':
-      out.push(JSON.stringify(value));
-      return;
+      return quoteJson(value);
     case 'bigint':
-      out.push(value.toString());
-      return;
+      return value.toString();
     case 'number':
-      out.push(formatReal(value));
-      return;
+      return formatReal(value);
     case 'boolean':
-      out.push(value ? 'true' : 'false');
-      return;
+      return value ? 'true' : 'false';
     case 'object':
       break;
     default:
       throw new TypeError(`not a JSON value: ${typeof value}`);
   }
-  if (value === null) {
-    out.push('null');
-  } else if (Array.isArray(value)) {
-    out.push('[');
-    for (let i = 0; i < value.length; i++) {
-      if (i > 0) out.push(',');
-      write(value[i], out);
-    }
-    out.push(']');
-  } else {
-    out.push('{');
-    let first = true;
-    for (const key of Object.keys(value)) {
-      if (!first) out.push(',');
-      first = false;
-      out.push(JSON.stringify(key), ':');
-      write(value[key], out);
-    }
-    out.push('}');
+  if (value === null) return 'null';
+  if (Array.isArray(value)) {
+    let out = '[';
+    for (let i = 0; i < value.length; i++) out += (i > 0 ? ',' : '') + stringifyJson(value[i]);
+    return out + ']';
   }
-}
-
-/** Compact JSON text (no whitespace); bigint as digits, reals with a fraction or exponent; non-finite reals throw. */
-export function stringifyJson(value: JsonValue): string {
-  const out: string[] = [];
-  write(value, out);
-  return out.join('');
+  let out = '{';
+  let first = true;
+  for (const key of Object.keys(value)) {
+    out += (first ? '' : ',') + quoteJson(key) + ':' + stringifyJson(value[key]);
+    first = false;
+  }
+  return out + '}';
 }
