@@ -81,7 +81,7 @@ function measure(runs: readonly (() => unknown)[], rounds: number): number[] {
 
 /** The same reply with every character outside ASCII written as a \uXXXX escape. */
 function escaped(text: string): string {
-  return text.replace(/[^\x00-\x7f]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+  return text.replace(/[^ -~]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
 }
 
 function report(label: string, ms: number, floor: number): boolean {

@@ -318,6 +318,7 @@ export function formatReal(value: number): string {
 
 // Anything JSON.stringify would escape: quotes, backslashes, control characters and surrogates
 // (paired ones need none, but they are rare enough to leave to JSON.stringify as well).
+// eslint-disable-next-line no-control-regex -- control characters are exactly what must be escaped
 const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
 
 /** A text as a JSON string literal, exactly as JSON.stringify writes it. */
