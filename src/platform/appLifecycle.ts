@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { appLifecycle, type AppLifecycleState } from '../bridge/appLifecycle';
 import { navigator } from '../common/nav/navigator';
 import { pressBack } from '../common/nav/backHandling';
-import { hostSim } from './hostSim';
+import { listenStandIn } from './standIn';
 import { stopOnce } from './pluginListener';
 
 /**
@@ -22,7 +22,7 @@ function listenApp(event: 'pause' | 'resume', state: AppLifecycleState): () => v
 function listenBrowser(doc: Document): () => void {
   const onVisibility = () => appLifecycle.notify(doc.visibilityState === 'hidden' ? 'paused' : 'resumed');
   doc.addEventListener('visibilitychange', onVisibility);
-  const stopStandIn = hostSim.listen(APP_LIFECYCLE_CHANNEL, (payload) => {
+  const stopStandIn = listenStandIn(APP_LIFECYCLE_CHANNEL, (payload) => {
     const event = payload.event;
     if (event === 'backButton') {
       void pressBack(navigator);

@@ -1,5 +1,4 @@
 import { hostChannel, invokeHost } from './hostChannel';
-import { hostSim } from './hostSim';
 
 /** A response of the WeChat SDK's response stream. */
 export type WechatResponse =
@@ -26,7 +25,3 @@ export class WechatSdk {
     void plugin.addListener('event', (event) => listener(event as unknown as WechatResponse));
   }
 }
-
-hostSim.setDefault('WechatSdk', 'registerApp', () => true);
-hostSim.setDefault('WechatSdk', 'sendAuth', () => true);
-hostSim.setDefault('WechatSdk', 'isInstalled', () => false);

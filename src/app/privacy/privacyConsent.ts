@@ -9,7 +9,7 @@ import { UserRole, userRoleHolder } from '../../bridge/userRole';
 import { FeedAdView } from '../../bridge/feed';
 import { PreferencesStore } from '../../common/preferences';
 import { PrefKeys } from '../../common/session';
-import { hostSim } from '../../platform/hostSim';
+import { recordStandInExit } from '../../platform/standIn';
 import { appConfig } from '../appConfig';
 import { proceedFromSplash } from '../splash/proceedFromSplash';
 import type { SplashController } from '../splash/splashController';
@@ -34,7 +34,7 @@ export function acceptPrivacy(): void {
 /** Ends the process with exit code 0 (in the browser the stand-in host notes the exit). */
 export function exitApp(): void {
   if (Capacitor.isNativePlatform()) void App.exitApp();
-  else hostSim.recordExit(0);
+  else recordStandInExit(0);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { reaction } from 'mobx';
-import { hostSim } from '../../platform/hostSim';
+import { recordStandInExit } from '../../platform/standIn';
 import { stopOnce } from '../../platform/pluginListener';
 import type { Navigator } from './navigator';
 
@@ -11,7 +11,7 @@ function leaveApp(): void {
     void App.exitApp();
   } else {
     // A browser tab cannot close itself; the stand-in host notes that the app was left.
-    hostSim.recordExit(0);
+    recordStandInExit(0);
   }
 }
 
