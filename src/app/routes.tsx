@@ -1,55 +1,20 @@
-import type { ReactNode } from 'react';
-import { registry, type Controller, type PutOptions, type RouteEntry } from '../common/nav';
-import { PlaceholderPage } from './placeholderPage';
-import {
-  AboutController,
-  CityPickerController,
-  CodeLoginController,
-  FeedbackController,
-  OrderDetailController,
-  PassengerEditController,
-  PassengerSelectController,
-  ScenicTrainController,
-  SettingController,
-  TimetableController,
-  TrainDetailController,
-  TrainListController,
-  TrainNumberSearchController,
-} from './placeholderControllers';
+import { lazyRouteGroup, type RouteEntry } from '../common/nav';
 import { MainPage } from './main/mainPage';
 import { MainTabController } from './main/mainTabController';
 import { SplashController } from './splash/splashController';
 import { RouteNames } from './routeNames';
 import { homePage, minePage } from './tabPageBuilders';
 import { SplashPage } from './splash/splashPage';
-import { WebPage } from './webView/webPage';
-import { WebPageController } from './webView/webPageController';
+import { PERMANENT, PLAIN, withController } from './routeGroups/routeParts';
 
-const PERMANENT: PutOptions = { permanent: true };
-const PLAIN: PutOptions = {};
+export { webViewTag } from './webView/webViewTag';
 
-/** A page whose factory registers its controller (in `options`) before the page is created from it. */
-function withController<C extends Controller>(
-  create: () => C,
-  options: () => PutOptions,
-  page: (controller: C) => ReactNode,
-): () => ReactNode {
-  return () => page(registry.put(create(), options()));
-}
-
-const placeholder = (name: string) => () => <PlaceholderPage name={name} />;
-
-/** A free tag for a web page's controller: a random integer from 0 to 9998, drawn again while taken. */
-export function webViewTag(random: () => number = Math.random): string {
-  for (;;) {
-    const tag = String(Math.floor(random() * 9999));
-    if (!registry.isRegistered(WebPageController, tag)) return tag;
-  }
-}
-
-function plainPage<C extends Controller>(name: string, create: () => C): RouteEntry {
-  return { name, build: withController(create, () => PLAIN, placeholder(name)) };
-}
+// Start-up (the splash and the main page) is in the first bundle; every other group's pages and
+// controllers load when one of its routes is first opened (see lazyRouteGroup).
+const trainQuery = lazyRouteGroup(() => import('./routeGroups/trainRoutes'));
+const orders = lazyRouteGroup(() => import('./routeGroups/orderRoutes'));
+const account = lazyRouteGroup(() => import('./routeGroups/accountRoutes'));
+const internal = lazyRouteGroup(() => import('./routeGroups/internalRoutes'));
 
 function buildTable(): readonly RouteEntry[] {
   return [
@@ -71,32 +36,23 @@ function buildTable(): readonly RouteEntry[] {
     },
     { name: RouteNames.home, build: homePage },
     { name: RouteNames.mine, build: minePage },
-    {
-      name: RouteNames.webView,
-      // Web pages stack: every opening gets its own page and controller.
-      stackable: true,
-      build: withController(
-        () => new WebPageController(),
-        () => ({ tag: webViewTag() }),
-        (controller) => <WebPage controller={controller} />,
-      ),
-    },
-    plainPage(RouteNames.feedback, () => new FeedbackController()),
-    plainPage(RouteNames.aboutUs, () => new AboutController()),
-    plainPage(RouteNames.loginForCode, () => new CodeLoginController()),
-    plainPage(RouteNames.setting, () => new SettingController()),
-    { name: RouteNames.nearbyAgents, build: placeholder(RouteNames.nearbyAgents) },
-    plainPage(RouteNames.scenicTrain, () => new ScenicTrainController()),
-    plainPage(RouteNames.cityPicker, () => new CityPickerController()),
-    plainPage(RouteNames.trainNumberSearch, () => new TrainNumberSearchController()),
-    plainPage(RouteNames.timetable, () => new TimetableController()),
-    plainPage(RouteNames.trainList, () => new TrainListController()),
-    plainPage(RouteNames.trainDetail, () => new TrainDetailController()),
-    { name: RouteNames.orderPay, build: placeholder(RouteNames.orderPay) },
-    { name: RouteNames.orderList, build: placeholder(RouteNames.orderList) },
-    plainPage(RouteNames.orderDetail, () => new OrderDetailController()),
-    plainPage(RouteNames.passengerList, () => new PassengerSelectController()),
-    plainPage(RouteNames.passengerEdit, () => new PassengerEditController()),
+    internal.entry(RouteNames.webView),
+    account.entry(RouteNames.feedback),
+    account.entry(RouteNames.aboutUs),
+    account.entry(RouteNames.loginForCode),
+    account.entry(RouteNames.setting),
+    trainQuery.entry(RouteNames.nearbyAgents),
+    trainQuery.entry(RouteNames.scenicTrain),
+    trainQuery.entry(RouteNames.cityPicker),
+    trainQuery.entry(RouteNames.trainNumberSearch),
+    trainQuery.entry(RouteNames.timetable),
+    trainQuery.entry(RouteNames.trainList),
+    trainQuery.entry(RouteNames.trainDetail),
+    orders.entry(RouteNames.orderPay),
+    orders.entry(RouteNames.orderList),
+    orders.entry(RouteNames.orderDetail),
+    orders.entry(RouteNames.passengerList),
+    orders.entry(RouteNames.passengerEdit),
   ];
 }
 
