@@ -12,6 +12,7 @@
  *   whose `load` fetches the group's module (its `routes`). A push (replace, ...) starts the load
  *   at once and opens the page only when it has loaded; openings keep the order they were asked
  *   in. A failed load leaves the stack as it was and shows a retry (`navigator.loadFailure`).
+ *   The first route is built at once, so it is never one of them.
  * - Arguments (`RouteArgs`) are a plain record of named values, or none; values go by reference.
  *   Controllers read them in `onInit` from `this.routeArgs` with `argText`/`argFlag`/`argOf`/
  *   `argInstance`, which yield `undefined` for a value of another type (keep the initial value then).
