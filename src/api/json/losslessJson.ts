@@ -13,6 +13,22 @@ const MAX_DEPTH = 1000;
 // digit by digit and converted once; longer lexemes go through BigInt(string).
 const SAFE_DIGITS = 15;
 
+// Counts, states and codes are mostly small: their bigints are made once instead of per value.
+const SMALL_INTS: readonly bigint[] = Array.from({ length: 1024 }, (_, i) => BigInt(i));
+
+/** The value of the four hex digits at `at`, or -1 when they are not four hex digits. */
+function hex4(text: string, at: number): number {
+  let value = 0;
+  for (let i = at; i < at + 4; i++) {
+    const c = text.charCodeAt(i);
+    const digit =
+      c >= 48 && c <= 57 ? c - 48 : c >= 97 && c <= 102 ? c - 87 : c >= 65 && c <= 70 ? c - 55 : -1;
+    if (digit < 0) return -1;
+    value = value * 16 + digit;
+  }
+  return value;
+}
+
 class Reader {
   private pos = 0;
   private depth = 0;
@@ -168,6 +184,38 @@ class Reader {
   private parseEscaped(start: number): string {
     const t = this.text;
     const first = this.pos;
+    // Runs of \uXXXX escapes (a service that sends Chinese escaped) are decoded here directly;
+    // any other escape hands the literal to the native parser.
+    let out = t.slice(start, first);
+    let i = first;
+    let chunk = i;
+    for (;;) {
+      const c = t.charCodeAt(i);
+      if (c === 92 && t.charCodeAt(i + 1) === 117) {
+        const units: number[] = [];
+        let code: number;
+        while (t.charCodeAt(i) === 92 && t.charCodeAt(i + 1) === 117 && (code = hex4(t, i + 2)) >= 0) {
+          units.push(code);
+          i += 6;
+        }
+        if (units.length === 0) break;
+        out += t.slice(chunk, i - units.length * 6) + String.fromCharCode(...units);
+        chunk = i;
+      } else if (c === 34) {
+        this.pos = i + 1;
+        return out + t.slice(chunk, i);
+      } else if (c >= 32 && c !== 92) {
+        i++;
+      } else {
+        break;
+      }
+    }
+    return this.parseLiteral(start, first);
+  }
+
+  // The string's literal through the native parser; pos is at its first backslash.
+  private parseLiteral(start: number, first: number): string {
+    const t = this.text;
     let i = first;
     for (;;) {
       const c = t.charCodeAt(i);
@@ -298,7 +346,10 @@ class Reader {
     this.pos = i;
     if (!integer) return Number(t.slice(start, i));
     const digits = negative ? i - start - 1 : i - start;
-    if (digits <= SAFE_DIGITS) return BigInt(negative ? -acc : acc);
+    if (digits <= SAFE_DIGITS) {
+      if (!negative && acc < SMALL_INTS.length) return SMALL_INTS[acc];
+      return BigInt(negative ? -acc : acc);
+    }
     return BigInt(t.slice(start, i));
   }
 }
