@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator, registry, type Controller, type ControllerType } from '../common/nav';
 import { AboutController } from '../account/about/aboutController';
 import { CodeLoginController } from '../account/codeLogin/codeLoginController';
@@ -60,6 +60,9 @@ const run = <T,>(step: () => T): T => {
   });
   return value;
 };
+
+// The lazily loaded groups are loaded up front, so every push below opens at once.
+beforeAll(() => Promise.all(AppRoutes.routes.map((route) => route.load?.())));
 
 afterEach(() => {
   cleanup();
