@@ -40,7 +40,7 @@ const drawables = readdirSync(DRAWABLE_DIR).sort();
 describe('the drawable folder', () => {
   it('finds the names in code, templates included', () => {
     const code = [
-      "name=\"iconQuickDeleteTop.png\"",
+      'name="iconQuickDeleteTop.png"',
       'const icon = `ic_tab_${index}_${selected ? "press" : "normal"}.png`;',
       "backgroundResource: 'android/app/src/main/res/mipmap-xhdpi/launch_image.png',",
       'src={`/packages/${imageDir}/icon_privacy_dialog.png`}',
