@@ -42,7 +42,11 @@ function asInt(value: Json): bigint {
 const asReal = (value: Json): LosslessNumber =>
   value instanceof LosslessNumber ? value : wrong('a real written with a fraction', value);
 
-const optional = <T>(check: (value: Json) => T): Field<T | null> => ({ required: false, absent: null, check });
+const optional = <T>(check: (value: Json) => T): Field<T | null> => ({
+  required: false,
+  absent: null,
+  check,
+});
 // A required field is never absent: `absent` only satisfies the type.
 const required = <T>(check: (value: Json) => T): Field<T> => ({
   required: true,

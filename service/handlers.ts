@@ -100,8 +100,7 @@ function submitOrder({ state, body, token }: CallContext): JsonObject {
   if (!leg) fail('车次信息已变化，请重新查询');
 
   const [wanted] = request.passengers;
-  const passenger =
-    user.passengers.find((p) => p.id === wanted.id) ?? fail('乘车人信息有误');
+  const passenger = user.passengers.find((p) => p.id === wanted.id) ?? fail('乘车人信息有误');
   const seat =
     seatOffersOf(leg, request.date).find((s) => s.seatType === (wanted.seatType ?? 1n)) ??
     fail('所选席别不存在');

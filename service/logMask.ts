@@ -12,6 +12,9 @@ const PERSONAL = [
 export function maskForLog(line: string): string {
   let masked = line;
   for (const pattern of PERSONAL)
-    masked = masked.replace(pattern, (value) => value.slice(0, 3) + '*'.repeat(value.length - 5) + value.slice(-2));
+    masked = masked.replace(
+      pattern,
+      (value) => value.slice(0, 3) + '*'.repeat(value.length - 5) + value.slice(-2),
+    );
   return masked;
 }

@@ -1,13 +1,6 @@
 import Decimal from 'decimal.js';
 import type { JsonObject } from './json';
-import {
-  durationText,
-  legDays,
-  legMinutes,
-  clockText,
-  type Leg,
-  type SeatOffer,
-} from './data/trainQueries';
+import { durationText, legDays, legMinutes, clockText, type Leg, type SeatOffer } from './data/trainQueries';
 import type { Passenger } from './state';
 
 /** One ticket of an order or of a change: the trip, the seat class and where the passenger sits. */
@@ -105,12 +98,10 @@ export function renderOrder(order: StoredOrder): JsonObject {
   return {
     change_fail_reason: order.changeFailReason,
     change_status: BigInt(order.changeStatus),
-    change_train_order_submit_data: order.changes.map(
-      (change) => ({
-        ticket_result_data: ticketResult(change),
-        train_order_submit_data: tripData(change),
-      }),
-    ),
+    change_train_order_submit_data: order.changes.map((change) => ({
+      ticket_result_data: ticketResult(change),
+      train_order_submit_data: tripData(change),
+    })),
     price: amountText(order.booking.fare),
     refund_amount: order.refundAmount === null ? null : amountText(order.refundAmount),
     refund_fail_reason: order.refundFailReason,

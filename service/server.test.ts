@@ -400,8 +400,10 @@ describe('admin', () => {
   it('moves an order along', async () => {
     const headers = { Authorization: await loginToken() };
     const orders = async () =>
-      ((await api('/train/getTrainOrderList', '{"page":1,"pageSize":20}', { headers })).envelope.data as JsonObject)
-        .list as JsonObject[];
+      (
+        (await api('/train/getTrainOrderList', '{"page":1,"pageSize":20}', { headers })).envelope
+          .data as JsonObject
+      ).list as JsonObject[];
     const ticket = (order: JsonObject) => order.ticket_result_data as JsonObject;
     const waiting = (await orders())[1];
     const code = (ticket(waiting).orderCode as bigint).toString();
