@@ -33,8 +33,15 @@ async function issue(orderCode: string): Promise<void> {
   expect(response.status).toBe(200);
 }
 
+/** The replies the app printed that were refusals: a failure then names the service's reason. */
+let refusals: string[] = [];
+
 async function open(): Promise<Page> {
   app = await openApp({ autopilot: false });
+  refusals = [];
+  app.page.on('console', (message) => {
+    if (/"code":(?!200\b)\d+/.test(message.text())) refusals.push(message.text());
+  });
   await app.page.getByText('功能全面 助您旅途顺心').waitFor();
   return app.page;
 }
@@ -70,7 +77,7 @@ it('books a whole-yuan fare, changes the ticket and refunds another, each accept
      return { orderCode: String(newest.orderCode), trainNo: train.trainNo, seatType: String(pick.seat.seatType) };`,
     '2026-12-28',
   );
-  if (typeof booked === 'string') throw new Error(booked);
+  if (typeof booked === 'string') throw new Error(`${booked} ${refusals.join(' ')}`);
   expect(booked.orderCode).toMatch(/^\d{18}$/);
   const sent = (await service.requests()).find((r) => r.path.endsWith('/train/trainAlipay'));
   expect(sent?.body).toMatch(/"totalAmount":\d+\.0,/);
@@ -96,5 +103,5 @@ it('books a whole-yuan fare, changes the ticket and refunds another, each accept
      return refund?.orderString ? 'accepted' : 'refund refused';`,
     booked,
   );
-  expect(outcome).toBe('accepted');
+  expect(`${outcome} ${refusals.join(' ')}`.trim()).toBe('accepted');
 });
