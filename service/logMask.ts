@@ -1,8 +1,9 @@
 // The service's failure lines may quote what a client sent: phone and ID numbers and login
 // tokens are starred out before anything reaches the console.
 const PERSONAL = [
-  // ID card numbers (17 digits and a check character) and phone numbers.
-  /(?<![\w*])\d{17}[\dXx](?![\w*])/g,
+  // ID card numbers (region, birth date, sequence, check character) and phone numbers; an order
+  // code of 18 digits has no birth date in it and stays readable.
+  /(?<![\w*])\d{6}(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx](?![\w*])/g,
   /(?<![\w*])1\d{10}(?![\w*])/g,
   // Login tokens: 32 hex digits.
   /(?<![\w*])[0-9a-f]{32}(?![\w*])/g,
