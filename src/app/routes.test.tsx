@@ -8,6 +8,7 @@ import { SplashController } from './splash/splashController';
 import { WebPageController } from './webView/webPageController';
 import { TimetableController } from '../train/timetable/timetableController';
 import { TrainNumberSearchController } from '../train/timetable/trainNumberSearchController';
+import { NearbyAgentsController } from '../train/nearby/nearbyAgentsController';
 import { AppRoutes, webViewTag } from './routes';
 import { homePage, minePage } from './tabPageBuilders';
 
@@ -24,7 +25,7 @@ const TABLE: Array<[string, ControllerType<Controller> | null, Mode]> = [
   ['/about_us', controllers.AboutController, 'plain'],
   ['/loginForCode', controllers.CodeLoginController, 'plain'],
   ['/setting', controllers.SettingController, 'plain'],
-  ['/carOwnerServicePage', null, 'none'],
+  ['/carOwnerServicePage', NearbyAgentsController, 'plain'],
   ['/beauty/city', controllers.ScenicTrainController, 'plain'],
   ['/train/city', controllers.CityPickerController, 'plain'],
   ['/train/number/search', TrainNumberSearchController, 'plain'],

@@ -26,6 +26,8 @@ import { TimetableController } from '../train/timetable/timetableController';
 import { TimetablePage } from '../train/timetable/timetablePage';
 import { TrainNumberSearchController } from '../train/timetable/trainNumberSearchController';
 import { TrainNumberSearchPage } from '../train/timetable/trainNumberSearchPage';
+import { NearbyAgentsController } from '../train/nearby/nearbyAgentsController';
+import { openNearbyAgentsPage } from '../train/nearby/nearbyAgentsPage';
 
 const PERMANENT: PutOptions = { permanent: true };
 const PLAIN: PutOptions = {};
@@ -87,7 +89,10 @@ function buildTable(): readonly RouteEntry[] {
     plainPage(RouteNames.aboutUs, () => new AboutController()),
     plainPage(RouteNames.loginForCode, () => new CodeLoginController()),
     plainPage(RouteNames.setting, () => new SettingController()),
-    { name: RouteNames.nearbyAgents, build: placeholder(RouteNames.nearbyAgents) },
+    {
+      name: RouteNames.nearbyAgents,
+      build: withController(() => new NearbyAgentsController(), () => PLAIN, openNearbyAgentsPage),
+    },
     plainPage(RouteNames.scenicTrain, () => new ScenicTrainController()),
     plainPage(RouteNames.cityPicker, () => new CityPickerController()),
     {

@@ -7,4 +7,7 @@ import './permissions';
 import './wechatSdk';
 import './hostSimAd';
 import './alipaySdk';
+import './amapSdk';
+import './amapViewSim';
+import './urlLauncher';
 import './hostSimAutopilot';
