@@ -91,7 +91,11 @@ function buildTable(): readonly RouteEntry[] {
     plainPage(RouteNames.setting, () => new SettingController()),
     {
       name: RouteNames.nearbyAgents,
-      build: withController(() => new NearbyAgentsController(), () => PLAIN, openNearbyAgentsPage),
+      build: withController(
+        () => new NearbyAgentsController(),
+        () => PLAIN,
+        openNearbyAgentsPage,
+      ),
     },
     plainPage(RouteNames.scenicTrain, () => new ScenicTrainController()),
     plainPage(RouteNames.cityPicker, () => new CityPickerController()),

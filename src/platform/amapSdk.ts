@@ -133,8 +133,23 @@ for (const method of [
 hostSim.setDefault(AMAP_CHANNEL, 'searchPoiAround', (argument) => {
   const { latitude, longitude } = argument as PoiAroundQuery;
   return [
-    { title: '火车票代售点(人民路店)', latitude: latitude + 0.002, longitude: longitude + 0.001, distance: 236 },
-    { title: '铁路客票代售处(中山北路)', latitude: latitude - 0.003, longitude: longitude + 0.004, distance: 512 },
-    { title: '火车票代售点(滨江花园)', latitude: latitude + 0.006, longitude: longitude - 0.005, distance: 871 },
+    {
+      title: '火车票代售点(人民路店)',
+      latitude: latitude + 0.002,
+      longitude: longitude + 0.001,
+      distance: 236,
+    },
+    {
+      title: '铁路客票代售处(中山北路)',
+      latitude: latitude - 0.003,
+      longitude: longitude + 0.004,
+      distance: 512,
+    },
+    {
+      title: '火车票代售点(滨江花园)',
+      latitude: latitude + 0.006,
+      longitude: longitude - 0.005,
+      distance: 871,
+    },
   ];
 });

@@ -130,7 +130,13 @@ function SimSurface({ viewId }: { viewId: number }) {
   );
 }
 
-function SimMarker({ marker, camera }: { marker: SimMapState['markers'][number]; camera: SimMapState['camera'] }) {
+function SimMarker({
+  marker,
+  camera,
+}: {
+  marker: SimMapState['markers'][number];
+  camera: SimMapState['camera'];
+}) {
   const scale = pixelsPerDegree(camera.zoom);
   const dx = (marker.longitude - camera.longitude) * scale * Math.cos((camera.latitude * Math.PI) / 180);
   const dy = (camera.latitude - marker.latitude) * scale;

@@ -1,8 +1,9 @@
 /** Latitudes outside −90 … 90 are held at the poles. */
 export const clampLatitude = (latitude: number): number => Math.min(90, Math.max(-90, latitude));
 
-/** Longitudes are wrapped into −180 … 180 (180 itself becomes −180). */
-export const wrapLongitude = (longitude: number): number => ((((longitude + 180) % 360) + 360) % 360) - 180;
+/** Longitudes are wrapped into −180 … 180 (180 itself becomes −180); those inside stay exact. */
+export const wrapLongitude = (longitude: number): number =>
+  longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
 
 /** A number's shortest round-trip text, whole numbers with ".0" as the map app expects them. */
 export function coordinateText(value: number): string {

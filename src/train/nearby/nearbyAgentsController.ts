@@ -4,7 +4,11 @@ import { Controller } from '../../common/nav';
 import type { LocationFix, LocationOptions, PoiResult } from '../../platform/amapSdk';
 import type { AmapViewController, MapMarker } from '../../platform/amapView';
 import { clampLatitude, mapNavigationUri, wrapLongitude } from './mapGeometry';
-import { appNearbyAgentsServices, type LocationClient, type NearbyAgentsServices } from './nearbyAgentsServices';
+import {
+  appNearbyAgentsServices,
+  type LocationClient,
+  type NearbyAgentsServices,
+} from './nearbyAgentsServices';
 import { NearbyTexts } from './nearbyTexts';
 import { locationPrompt } from './permissionPrompts';
 

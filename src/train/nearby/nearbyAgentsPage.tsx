@@ -9,7 +9,13 @@ import type { NearbyAgentsController } from './nearbyAgentsController';
 import { NearbyTexts } from './nearbyTexts';
 import styles from './nearbyAgentsPage.module.css';
 
-const INITIAL_CAMERA: CameraPosition = { latitude: 39.909187, longitude: 116.397451, zoom: 10, tilt: 0, bearing: 0 };
+const INITIAL_CAMERA: CameraPosition = {
+  latitude: 39.909187,
+  longitude: 116.397451,
+  zoom: 10,
+  tilt: 0,
+  bearing: 0,
+};
 const MAP_PRIVACY = { hasContains: true, hasShow: true, hasAgree: true };
 /** The map view wants an iOS key too; the app never runs there. */
 const IOS_MAP_KEY = 'ios-map-key';
@@ -46,14 +52,23 @@ export const NearbyAgentsPage = observer(function NearbyAgentsPage({
         onCreated={onCreated}
       />
       <div className={styles.top}>
-        <AppTitleBar title={NearbyTexts.title} foregroundColor="#FF000000" backgroundColor="#00FFFFFF" showBack />
+        <AppTitleBar
+          title={NearbyTexts.title}
+          foregroundColor="#FF000000"
+          backgroundColor="#00FFFFFF"
+          showBack
+        />
       </div>
       <AgentListPanel controller={controller} />
     </div>
   );
 });
 
-const AgentListPanel = observer(function AgentListPanel({ controller }: { controller: NearbyAgentsController }) {
+const AgentListPanel = observer(function AgentListPanel({
+  controller,
+}: {
+  controller: NearbyAgentsController;
+}) {
   return (
     <div className={styles.panel} data-testid="agent-list">
       {controller.agents.length === 0 ? (
