@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { currentVariableChannel } from '../../bridge/globalController';
+import { globalController } from '../../bridge/globalController';
 import { navigator } from '../../common/nav';
 import { requestPermissionWithNotice } from '../../common/permissionRequest';
 import { refuseBack } from '../../common/refuseBack';
@@ -50,7 +50,7 @@ export const appNearbyAgentsServices: NearbyAgentsServices = {
   canLaunchUrl: (url) => urlLauncher.canLaunch(url),
   launchUrl: (url) => urlLauncher.launch(url),
   requestPermission: requestPermissionWithNotice,
-  variableChannel: currentVariableChannel,
+  variableChannel: () => globalController().variableChannel,
   showLoadingDialog() {
     let close: () => void = () => {};
     void navigator.showDialog<void>(
