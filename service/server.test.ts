@@ -4,6 +4,8 @@ import { formatReal, parseJson, type JsonObject } from '../src/api/json/lossless
 import { signRequestParams } from '../src/api/client/signature';
 import { StationList, TrainOrderListResult } from '../src/api/records';
 import { startService, type RunningService } from './server';
+import { OrderStatus } from '../src/order/orderStates';
+import { orderStatusOf } from '../src/order/orderStatusRules';
 
 const SECRET = 'Serv3Secret7';
 let service: RunningService;
@@ -295,12 +297,28 @@ describe('data', () => {
 
   it('seeds orders with exact long order codes and every display state', async () => {
     const headers = { Authorization: await loginToken() };
-    const { envelope } = await api('/train/getTrainOrderList', '{"page":1,"pageSize":20}', { headers });
-    const { list } = TrainOrderListResult.fromJson(envelope.data as JsonObject);
-    expect(list.map((o) => o.status)).toEqual([2n, 0n, 2n, -1n, 2n]);
-    expect(list.map((o) => o.change_status)).toContain(3n);
-    expect(list.map((o) => o.refund_status)).toContain(3n);
-    for (const order of list) expect(order.ticket_result_data?.orderCode).toBeGreaterThan(2n ** 53n);
+    const page = async (n: number) =>
+      TrainOrderListResult.fromJson(
+        (await api('/train/getTrainOrderList', `{"page":${n},"pageSize":20}`, { headers })).envelope
+          .data as JsonObject,
+      ).list;
+    const list = await page(1);
+    const second = await page(2);
+    expect([list.length, second.length]).toEqual([20, 2]);
+    expect(list.slice(0, 5).map((o) => o.status)).toEqual([2n, 0n, 2n, -1n, 2n]);
+    const all = [...list, ...second];
+    const shown = new Set(all.map((o) => orderStatusOf(o).name));
+    expect([...shown].sort()).toEqual(
+      Object.keys(OrderStatus)
+        .filter((name) => name !== 'refundSuc')
+        .sort(),
+    );
+    for (const order of all) expect(order.ticket_result_data?.orderCode).toBeGreaterThan(2n ** 53n);
+    const overnight = all.find((o) => o.train_order_submit_data?.trainNo === 'Z281');
+    expect([overnight?.train_order_submit_data?.date, overnight?.train_order_submit_data?.day]).toEqual([
+      '2026-12-31',
+      1n,
+    ]);
   });
 });
 

@@ -34,10 +34,14 @@ interface SeedOrder {
   from: string;
   to: string;
   dayOffset: number;
+  /** A fixed travel date ("yyyy-MM-dd") in place of the offset. */
+  date?: string;
   seatType: number;
   passengerId: number;
   status: number;
   refundStatus?: number;
+  changeStatus?: number;
+  ticketChangeStatus?: number;
   coach?: string;
   seat?: string;
   change?: { trainNo: string; seatType: number; coach: string; seat: string };
@@ -225,7 +229,7 @@ export class ServiceState {
   }
 
   private seedOrder(user: User, seed: SeedOrder): StoredOrder {
-    const date = localDateText(addDays(this.clock(), seed.dayOffset));
+    const date = seed.date ?? localDateText(addDays(this.clock(), seed.dayOffset));
     const passenger = user.passengers.find((p) => p.id === BigInt(seed.passengerId));
     if (!passenger) throw new Error(`seed order ${seed.trainNo}: unknown passenger`);
     const ticket = (trainNo: string, seatType: number, coach?: string, seatNo?: string): Booking => {
@@ -243,13 +247,13 @@ export class ServiceState {
     const changes = seed.change
       ? [ticket(seed.change.trainNo, seed.change.seatType, seed.change.coach, seed.change.seat)]
       : [];
-    if (changes.length > 0) booking.ticketChangeStatus = 3;
+    booking.ticketChangeStatus = seed.ticketChangeStatus ?? (changes.length > 0 ? 3 : 0);
     const refundStatus = seed.refundStatus ?? 0;
     return {
       booking,
       changes,
       status: seed.status,
-      changeStatus: changes.length > 0 ? 3 : 0,
+      changeStatus: seed.changeStatus ?? (changes.length > 0 ? 3 : 0),
       changeFailReason: null,
       refundStatus,
       refundFailReason: null,

@@ -4,11 +4,14 @@ import { AppApi } from '../api/appApi';
 import { UserInfo } from '../api/records';
 import { nativeAdBridge } from '../bridge/nativeAdBridge';
 import { AppLogger } from '../common/logger';
-import { registry } from '../common/nav';
+import { navigator, registry } from '../common/nav';
 import { PreferencesStore, resetPreferencesForTests } from '../common/preferences';
+import { hasSessionToken } from '../common/session';
 import { memoryKeyValueStore } from '../platform/keyValueStore';
+import { handedOverPhone, setHandedOverPhone } from './handedOverPhone';
 import { sessionUser } from './sessionUser';
 import {
+  clearLogin,
   clearTouristToken,
   isLoggedIn,
   privacyPolicyUrl,
@@ -39,6 +42,7 @@ beforeEach(() => {
   const previous = AppLogger.setSink(() => {});
   return () => {
     AppLogger.setSink(previous);
+    navigator.reset();
     registry.reset();
   };
 });
@@ -138,4 +142,44 @@ it.each([
   expect(read()).toBe('');
   nativeAdBridge().projectConfig = { [key]: 'https://example.com/doc' };
   expect(read()).toBe('https://example.com/doc');
+});
+
+describe('clearLogin', () => {
+  const page = (name: string) => ({ name, build: () => null });
+
+  async function loggedInOnSettings(): Promise<void> {
+    await openStore({ token: 'tk', keyTouristToken: 'tourist', user_info: USER.toString() });
+    sessionUser.set(USER);
+    navigator.start([page('/main'), page('/mine'), page('/setting')], '/main');
+    void navigator.push('/mine');
+    void navigator.push('/setting');
+  }
+
+  it('returns to the main page logged out, asking the service nothing', async () => {
+    await loggedInOnSettings();
+    setHandedOverPhone('13900139000');
+    const fetch = vi.spyOn(AppApi, 'fetchUserInfo');
+    await clearLogin();
+    expect(navigator.stackNames()).toEqual(['/main']);
+    expect([hasSessionToken(), isLoggedIn()]).toEqual([false, false]);
+    expect(store.data.has('user_info')).toBe(false);
+    expect([store.data.get('token'), store.data.get('keyTouristToken')]).toEqual(['', '']);
+    expect(sessionUser.info).toBeUndefined();
+    expect(fetch).not.toHaveBeenCalled();
+    expect(handedOverPhone()).toBe('13900139000');
+    setHandedOverPhone('');
+  });
+
+  it('drops a user-information reply that arrives after the logout', async () => {
+    await loggedInOnSettings();
+    let reply: (info: UserInfo) => void = () => {};
+    vi.spyOn(AppApi, 'fetchUserInfo').mockReturnValue(new Promise((resolve) => (reply = resolve)));
+    const refreshing = refreshUserInfo();
+    await clearLogin();
+    reply(USER);
+    await refreshing;
+    expect(store.data.has('user_info')).toBe(false);
+    expect(isLoggedIn()).toBe(false);
+    expect(sessionUser.info).toBeUndefined();
+  });
 });

@@ -3,11 +3,20 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator, registry, type Controller, type ControllerType } from '../common/nav';
 import * as controllers from './placeholderControllers';
+import { AboutController } from '../account/about/aboutController';
+import { CodeLoginController } from '../account/codeLogin/codeLoginController';
+import { FeedbackController } from '../account/feedback/feedbackController';
+import { MineController } from '../account/mine/mineController';
+import { SettingController } from '../account/setting/settingController';
 import { MainTabController } from './main/mainTabController';
 import { SplashController } from './splash/splashController';
 import { WebPageController } from './webView/webPageController';
 import { TimetableController } from '../train/timetable/timetableController';
 import { TrainNumberSearchController } from '../train/timetable/trainNumberSearchController';
+import { TrainDetailController } from '../train/trainDetail/trainDetailController';
+import { TrainListController } from '../train/trainList/trainListController';
+import { OrderListController } from '../order/orderList/orderListController';
+import { OrderDetailController } from '../order/orderDetail/orderDetailController';
 import { NearbyAgentsController } from '../train/nearby/nearbyAgentsController';
 import { AppRoutes, webViewTag } from './routes';
 import { homePage, minePage } from './tabPageBuilders';
@@ -19,22 +28,22 @@ const TABLE: Array<[string, ControllerType<Controller> | null, Mode]> = [
   ['/splash', SplashController, 'plain'],
   ['/main', MainTabController, 'permanent'],
   ['/home', controllers.HomeController, 'permanent'],
-  ['/mine', controllers.MineController, 'permanent'],
+  ['/mine', MineController, 'permanent'],
   ['/webView', WebPageController, 'tagged'],
-  ['/feedback', controllers.FeedbackController, 'plain'],
-  ['/about_us', controllers.AboutController, 'plain'],
-  ['/loginForCode', controllers.CodeLoginController, 'plain'],
-  ['/setting', controllers.SettingController, 'plain'],
+  ['/feedback', FeedbackController, 'plain'],
+  ['/about_us', AboutController, 'plain'],
+  ['/loginForCode', CodeLoginController, 'plain'],
+  ['/setting', SettingController, 'plain'],
   ['/carOwnerServicePage', NearbyAgentsController, 'plain'],
   ['/beauty/city', controllers.ScenicTrainController, 'plain'],
   ['/train/city', controllers.CityPickerController, 'plain'],
   ['/train/number/search', TrainNumberSearchController, 'plain'],
   ['/train/number/schedule', TimetableController, 'plain'],
-  ['/train/number', controllers.TrainListController, 'plain'],
-  ['/train/detail', controllers.TrainDetailController, 'plain'],
+  ['/train/number', TrainListController, 'plain'],
+  ['/train/detail', TrainDetailController, 'plain'],
   ['/orderPay', null, 'none'],
-  ['/orderList', null, 'none'],
-  ['/orderDetail', controllers.OrderDetailController, 'plain'],
+  ['/orderList', OrderListController, 'plain'],
+  ['/orderDetail', OrderDetailController, 'plain'],
   ['/passengerList', controllers.PassengerSelectController, 'plain'],
   ['/passengerEdit', controllers.PassengerEditController, 'plain'],
 ];
@@ -74,8 +83,8 @@ describe.each(TABLE)('%s', (name, type, mode) => {
 
 it('shows the route name on a page that has not been built yet', () => {
   const view = mount('/main');
-  run(() => navigator.push('/orderList'));
-  expect(view.getByText('/orderList')).toBeTruthy();
+  run(() => navigator.push('/orderPay'));
+  expect(view.getByText('/orderPay')).toBeTruthy();
 });
 
 describe('the main page', () => {
@@ -87,7 +96,7 @@ describe('the main page', () => {
     run(() => homePage());
     run(() => minePage());
     const home = registry.find(controllers.HomeController);
-    const mine = registry.find(controllers.MineController);
+    const mine = registry.find(MineController);
     run(() => navigator.push('/setting'));
     run(() => navigator.replaceAll('/main'));
     run(() => homePage());
@@ -96,7 +105,7 @@ describe('the main page', () => {
     expect(navigator.stackNames()).toEqual(['/main', '/home']);
     expect(registry.find(MainTabController)).toBe(main);
     expect(registry.find(controllers.HomeController)).toBe(home);
-    expect(registry.find(controllers.MineController)).toBe(mine);
+    expect(registry.find(MineController)).toBe(mine);
     expect(started).toHaveBeenCalledTimes(1);
   });
 
@@ -150,7 +159,7 @@ describe('the train list', () => {
     (_kind, isChange, expected) => {
       mount('/main');
       run(() => navigator.push('/train/number', isChange === undefined ? undefined : { isChange }));
-      expect(registry.find(controllers.TrainListController).isChange).toBe(expected);
+      expect(registry.find(TrainListController).isChange).toBe(expected);
     },
   );
 });

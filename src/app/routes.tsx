@@ -2,18 +2,19 @@ import type { ReactNode } from 'react';
 import { registry, type Controller, type PutOptions, type RouteEntry } from '../common/nav';
 import { PlaceholderPage } from './placeholderPage';
 import {
-  AboutController,
   CityPickerController,
-  CodeLoginController,
-  FeedbackController,
-  OrderDetailController,
   PassengerEditController,
   PassengerSelectController,
   ScenicTrainController,
-  SettingController,
-  TrainDetailController,
-  TrainListController,
 } from './placeholderControllers';
+import { AboutController } from '../account/about/aboutController';
+import { AboutPage } from '../account/about/aboutPage';
+import { CodeLoginController } from '../account/codeLogin/codeLoginController';
+import { CodeLoginPage } from '../account/codeLogin/codeLoginPage';
+import { FeedbackController } from '../account/feedback/feedbackController';
+import { FeedbackPage } from '../account/feedback/feedbackPage';
+import { SettingController } from '../account/setting/settingController';
+import { SettingPage } from '../account/setting/settingPage';
 import { MainPage } from './main/mainPage';
 import { MainTabController } from './main/mainTabController';
 import { SplashController } from './splash/splashController';
@@ -26,6 +27,14 @@ import { TimetableController } from '../train/timetable/timetableController';
 import { TimetablePage } from '../train/timetable/timetablePage';
 import { TrainNumberSearchController } from '../train/timetable/trainNumberSearchController';
 import { TrainNumberSearchPage } from '../train/timetable/trainNumberSearchPage';
+import { TrainDetailController } from '../train/trainDetail/trainDetailController';
+import { TrainDetailPage } from '../train/trainDetail/trainDetailPage';
+import { TrainListController } from '../train/trainList/trainListController';
+import { TrainListPage } from '../train/trainList/trainListPage';
+import { OrderListController } from '../order/orderList/orderListController';
+import { OrderListPage } from '../order/orderList/orderListPage';
+import { OrderDetailController } from '../order/orderDetail/orderDetailController';
+import { OrderDetailPage } from '../order/orderDetail/orderDetailPage';
 import { NearbyAgentsController } from '../train/nearby/nearbyAgentsController';
 import { openNearbyAgentsPage } from '../train/nearby/nearbyAgentsPage';
 
@@ -51,8 +60,17 @@ export function webViewTag(random: () => number = Math.random): string {
   }
 }
 
+/** A page whose controller, new at each opening, goes with its route. */
+function controlledPage<C extends Controller>(
+  name: string,
+  create: () => C,
+  page: (controller: C) => ReactNode,
+): RouteEntry {
+  return { name, build: withController(create, () => PLAIN, page) };
+}
+
 function plainPage<C extends Controller>(name: string, create: () => C): RouteEntry {
-  return { name, build: withController(create, () => PLAIN, placeholder(name)) };
+  return controlledPage(name, create, placeholder(name));
 }
 
 function buildTable(): readonly RouteEntry[] {
@@ -85,18 +103,27 @@ function buildTable(): readonly RouteEntry[] {
         (controller) => <WebPage controller={controller} />,
       ),
     },
-    plainPage(RouteNames.feedback, () => new FeedbackController()),
-    plainPage(RouteNames.aboutUs, () => new AboutController()),
-    plainPage(RouteNames.loginForCode, () => new CodeLoginController()),
-    plainPage(RouteNames.setting, () => new SettingController()),
-    {
-      name: RouteNames.nearbyAgents,
-      build: withController(
-        () => new NearbyAgentsController(),
-        () => PLAIN,
-        openNearbyAgentsPage,
-      ),
-    },
+    controlledPage(
+      RouteNames.feedback,
+      () => new FeedbackController(),
+      (controller) => <FeedbackPage controller={controller} />,
+    ),
+    controlledPage(
+      RouteNames.aboutUs,
+      () => new AboutController(),
+      (controller) => <AboutPage controller={controller} />,
+    ),
+    controlledPage(
+      RouteNames.loginForCode,
+      () => new CodeLoginController(),
+      (controller) => <CodeLoginPage controller={controller} />,
+    ),
+    controlledPage(
+      RouteNames.setting,
+      () => new SettingController(),
+      (controller) => <SettingPage controller={controller} source={registry.findOrNull(MainTabController)} />,
+    ),
+    controlledPage(RouteNames.nearbyAgents, () => new NearbyAgentsController(), openNearbyAgentsPage),
     plainPage(RouteNames.scenicTrain, () => new ScenicTrainController()),
     plainPage(RouteNames.cityPicker, () => new CityPickerController()),
     {
@@ -115,11 +142,39 @@ function buildTable(): readonly RouteEntry[] {
         (controller) => <TimetablePage controller={controller} />,
       ),
     },
-    plainPage(RouteNames.trainList, () => new TrainListController()),
-    plainPage(RouteNames.trainDetail, () => new TrainDetailController()),
+    {
+      name: RouteNames.trainList,
+      build: withController(
+        () => new TrainListController(),
+        () => PLAIN,
+        (controller) => <TrainListPage controller={controller} />,
+      ),
+    },
+    {
+      name: RouteNames.trainDetail,
+      build: withController(
+        () => new TrainDetailController(),
+        () => PLAIN,
+        (controller) => <TrainDetailPage controller={controller} />,
+      ),
+    },
     { name: RouteNames.orderPay, build: placeholder(RouteNames.orderPay) },
-    { name: RouteNames.orderList, build: placeholder(RouteNames.orderList) },
-    plainPage(RouteNames.orderDetail, () => new OrderDetailController()),
+    {
+      name: RouteNames.orderList,
+      build: withController(
+        () => new OrderListController(),
+        () => PLAIN,
+        (controller) => <OrderListPage controller={controller} />,
+      ),
+    },
+    {
+      name: RouteNames.orderDetail,
+      build: withController(
+        () => new OrderDetailController(),
+        () => PLAIN,
+        (controller) => <OrderDetailPage controller={controller} />,
+      ),
+    },
     plainPage(RouteNames.passengerList, () => new PassengerSelectController()),
     plainPage(RouteNames.passengerEdit, () => new PassengerEditController()),
   ];

@@ -10,6 +10,8 @@ import { lockPortrait, setTransparentStatusBar } from '../platform/systemUi';
 import { externalStorageDirectory } from '../platform/storageDir';
 import { setWechatResponseHandlers, wechatHelper } from '../bridge/wechatHelper';
 import { loginWithWechatCode } from '../account/wechatLogin';
+import { setAgreementLinks } from '../account/agreementLinks';
+import { openPrivacyPolicy, openUserAgreement } from './privacy/privacyLinks';
 import { runDetached } from '../bridge/hostCall';
 import { enumText } from '../common/enumText';
 import { answerOr } from './splash/answerOr';
@@ -46,6 +48,7 @@ export async function startApp(runRoot: () => void): Promise<void> {
   const config = initAppConfig();
   await answerOr('reading the package information', loadAppInfo, undefined);
   setDrawableDir(config.resourcePackage);
+  setAgreementLinks({ openPrivacyPolicy, openUserAgreement });
   runRoot();
   lockPortrait().catch((error: Error) => appLog(`orientation lock failed: ${error.message}`));
   setTransparentStatusBar().catch((error: Error) => appLog(`status bar style failed: ${error.message}`));

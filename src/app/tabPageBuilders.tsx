@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import { registry } from '../common/nav';
 import { PlaceholderPage } from './placeholderPage';
-import { HomeController, MineController } from './placeholderControllers';
+import { MineController } from '../account/mine/mineController';
+import { MinePage } from '../account/mine/minePage';
+import { HomeController } from './placeholderControllers';
+import { MainTabController } from './main/mainTabController';
 import { RouteNames } from '../config/routeNames';
 
 // The home and mine pages are also built by the tab shell; their controllers are permanent, so each
@@ -13,6 +16,6 @@ export function homePage(): ReactNode {
 }
 
 export function minePage(): ReactNode {
-  registry.put(new MineController(), { permanent: true });
-  return <PlaceholderPage name={RouteNames.mine} />;
+  const controller = registry.put(new MineController(), { permanent: true });
+  return <MinePage controller={controller} source={registry.findOrNull(MainTabController)} />;
 }

@@ -1,5 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 import type { TrainOrder } from '../api/records';
+import type { OrderTicketItem } from './orderTickets';
 
 /**
  * The one holder through which the order pages hand an order to the change and refund flows,
@@ -11,6 +12,8 @@ export class ChangeRefundContext {
   isChange = false;
   /** The order whose ticket is being changed. */
   changeOrder: TrainOrder | null = null;
+  /** The ticket being changed, written together with `changeOrder`. */
+  changeTicket: OrderTicketItem | null = null;
   /** The order being refunded. */
   refundOrder: TrainOrder | null = null;
 
@@ -18,6 +21,7 @@ export class ChangeRefundContext {
     makeObservable(this, {
       isChange: observable,
       changeOrder: observable.ref,
+      changeTicket: observable.ref,
       refundOrder: observable.ref,
     });
   }

@@ -71,6 +71,12 @@ export class HostSimulator {
     this.defaults.set(key(channel, method), answer);
   }
 
+  /** What a test scripted for `channel.method`, else `fallback`: for stand-in behaviour that is not an answer. */
+  scriptedOr(channel: string, method: string, fallback: unknown): unknown {
+    const k = key(channel, method);
+    return this.scripted.has(k) ? this.scripted.get(k) : fallback;
+  }
+
   /** The calls the app made, in order. */
   calls(): HostCall[] {
     return this.recorded.map((c) => ({ ...c }));

@@ -13,8 +13,9 @@ export class WechatSdk {
     return (await invokeHost('WechatSdk', 'registerApp', { appId, universalLink: null })) === true;
   }
 
+  /** Asks the user to authorise in WeChat, never silently; the answer arrives as a response. */
   async sendAuth(scope: string, state: string): Promise<boolean> {
-    return (await invokeHost('WechatSdk', 'sendAuth', { scope, state })) === true;
+    return (await invokeHost('WechatSdk', 'sendAuth', { scope, state, nonAutomatic: true })) === true;
   }
 
   async isInstalled(): Promise<boolean> {
@@ -28,5 +29,12 @@ export class WechatSdk {
 }
 
 hostSim.setDefault('WechatSdk', 'registerApp', () => true);
-hostSim.setDefault('WechatSdk', 'sendAuth', () => true);
+// The stand-in WeChat answers an authorisation request with the response scripted as
+// `answer("WechatSdk", "authResponse", {errCode, code?})`: a granted one by default.
+const GRANTED = { errCode: 0, code: 'standin-auth-code' };
+hostSim.setDefault('WechatSdk', 'sendAuth', () => {
+  const response = hostSim.scriptedOr('WechatSdk', 'authResponse', GRANTED) as Record<string, unknown>;
+  hostSim.emit({ channel: 'WechatSdk', ...response, type: 'auth' });
+  return true;
+});
 hostSim.setDefault('WechatSdk', 'isInstalled', () => false);

@@ -16,10 +16,11 @@ import { AppRoutes } from '../routes';
 import { adHostController, setAdHostController } from '../splash/adHost';
 import { MainTabController } from './mainTabController';
 import { mainTabs } from './mainTabs';
-import { TripTabController } from './tripTabPlaceholder';
+import { TripTabController } from '../../train/trips/tripTabController';
 
 // Not the original module: it imports the main tab controller in turn.
-vi.mock('../../account/session', () => ({
+vi.mock('../../account/session', async (original) => ({
+  ...(await original<typeof import('../../account/session')>()),
   refreshUserInfo: vi.fn(async () => {}),
   saveToken: vi.fn(async () => true),
   privacyPolicyUrl: () => '',
@@ -183,13 +184,13 @@ describe('the tabs', () => {
     await openMain();
     expect(icon('车票')).toMatch(/ic_tab_0_press\.png$/);
     expect(icon('行程')).toMatch(/ic_tab_1_normal\.png$/);
-    expect(screen.queryByText('/mine')).toBeNull();
+    expect(screen.queryByText('个人中心')).toBeNull();
     const home = screen.getByText('/home');
 
     fireEvent.click(tab('我的'));
     expect(icon('我的')).toMatch(/ic_tab_2_press\.png$/);
     expect(icon('车票')).toMatch(/ic_tab_0_normal\.png$/);
-    expect(screen.getByText('/mine')).toBeTruthy();
+    expect(screen.getByText('个人中心')).toBeTruthy();
     fireEvent.click(tab('车票'));
     expect(screen.getByText('/home')).toBe(home);
   });

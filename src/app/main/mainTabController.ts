@@ -20,7 +20,7 @@ import { RouteNames } from '../../config/routeNames';
 import { runMainStartSteps } from '../startApp';
 import { BottomTabType, bottomTabIndex, mainTabs } from './mainTabs';
 import { PagerController } from './pagerController';
-import { TripTabController } from './tripTabPlaceholder';
+import { TripTabController } from '../../train/trips/tripTabController';
 
 /** Time between a resume from a real stay in the background and the pop-ups it brings. */
 export const RESUME_POPUPS_DELAY_MS = 200;
@@ -33,7 +33,7 @@ export class MainTabController extends BasePageController {
   /** True from the start until the first pause (a resume before that is the start itself). */
   justStarted = false;
   private readonly stopUserInfoUpdates = reaction(
-    () => sessionUser.info,
+    () => sessionUser.revision,
     () => this.update(['userInfo']),
   );
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();

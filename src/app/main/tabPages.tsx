@@ -1,12 +1,15 @@
 import type { ReactNode } from 'react';
 import { homePage, minePage } from '../tabPageBuilders';
 import { BottomTabType, type MainTab } from './mainTabs';
-import { tripTabPage } from './tripTabPlaceholder';
+import { registry } from '../../common/nav';
+import { initTripTabPage } from '../../train/trips/tripTabPage';
+import { MainTabController } from './mainTabController';
 
 // Looked up when a page is first needed: the route table imports this module in turn.
 const BUILDERS: Readonly<Record<BottomTabType, () => ReactNode>> = {
   [BottomTabType.home]: () => homePage(),
-  [BottomTabType.tools]: () => tripTabPage(),
+  [BottomTabType.tools]: () =>
+    initTripTabPage(() => registry.findOrNull(MainTabController)?.switchTab(BottomTabType.home)),
   [BottomTabType.mine]: () => minePage(),
 };
 

@@ -1,5 +1,5 @@
 import { AppApi } from '../../api/appApi';
-import { finishLogin } from '../../account/wechatLogin';
+import { finishLogin } from '../../account/loginFinish';
 
 /**
  * The one-click login with the number the host handed over. Nobody waits for it; a failed

@@ -10,7 +10,7 @@ import { memoryKeyValueStore } from '../../platform/keyValueStore';
 import { backToMain } from '../exit/backToMain';
 import { openUninstallSurvey } from '../exit/uninstallSurvey';
 import { adHostController, setAdHostController } from './adHost';
-import { handedOverPhone, setHandedOverPhone } from './handedOverPhone';
+import { handedOverPhone, setHandedOverPhone } from '../../account/handedOverPhone';
 import { proceedFromSplash } from './proceedFromSplash';
 import { SplashController } from './splashController';
 

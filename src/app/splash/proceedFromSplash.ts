@@ -6,7 +6,7 @@ import { secondBridge } from '../../bridge/secondBridge';
 import { backToMain } from '../exit/backToMain';
 import { openUninstallSurvey } from '../exit/uninstallSurvey';
 import { setAdHostController } from './adHost';
-import { setHandedOverPhone } from './handedOverPhone';
+import { setHandedOverPhone } from '../../account/handedOverPhone';
 import { loginWithHandedOverPhone } from './handOverLogin';
 import { answerOr } from './answerOr';
 

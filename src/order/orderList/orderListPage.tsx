@@ -1,0 +1,54 @@
+import { observer } from 'mobx-react-lite';
+import { cssColor } from '../../common/colors';
+import { RefreshAdListView } from '../../bridge/lists';
+import { ActivityIndicator, AppTitleBar, EmptyStateView, PageScaffold } from '../../common/widgets';
+import { OrderColors } from '../orderColors';
+import { OrderTexts } from '../orderTexts';
+import { startTicketChange } from '../ticketChangeEntry';
+import { OrderCard } from './orderCard';
+import type { OrderListController } from './orderListController';
+
+const OrderListBody = observer(function OrderListBody({ controller }: { controller: OrderListController }) {
+  if (controller.firstLoad) {
+    return (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ActivityIndicator radius="14px" color={cssColor(OrderColors.grey)} />
+      </div>
+    );
+  }
+  return (
+    <div style={{ flex: 1, minHeight: 0 }}>
+      <RefreshAdListView
+        list={controller.adList}
+        padding={{ top: 10 }}
+        rowSpacing={10}
+        refreshEnabled
+        refreshController={controller.refreshController}
+        onRefresh={() => controller.loadOrderPage()}
+        onLoadMore={() => controller.loadOrderPage(true)}
+        emptyBuilder={() => (
+          <EmptyStateView image={OrderTexts.emptyImage} imageWidth={200} text={OrderTexts.empty} />
+        )}
+        itemBuilder={(order) => (
+          <OrderCard
+            order={order}
+            clock={controller.services.clock}
+            onOpen={(o) => controller.openOrderDetail(o)}
+            onChange={(o) => startTicketChange(o)}
+          />
+        )}
+      />
+    </div>
+  );
+});
+
+/** "我的订单": the user's orders, reloaded while the page is open. */
+export function OrderListPage({ controller }: { controller: OrderListController }) {
+  return (
+    <PageScaffold
+      gradientColors={['#FFF5F6F8']}
+      titleBar={<AppTitleBar title={OrderTexts.listTitle} showBack />}
+      body={<OrderListBody controller={controller} />}
+    />
+  );
+}

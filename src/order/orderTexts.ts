@@ -1,0 +1,25 @@
+/** The texts of the order list and the order detail. */
+export const OrderTexts = {
+  listTitle: '我的订单',
+  detailTitle: '车票详情',
+  empty: '暂无订单',
+  emptyImage: 'empty_list.png',
+  cardKind: '火车票',
+  stationArrow: 'icon_order_list_station_to.png',
+  tripTimeJoin: '至',
+  tripTrainGap: '   ',
+  statusImage: 'icon_order_detail_status.png',
+  changedSection: '改签票',
+  originalSection: '原车票',
+  timetable: '时刻表',
+  timetableImage: 'train_number_pic_1.png',
+  noTickets: '已出票状态时显示购票信息',
+  nameFallback: '姓名',
+  idPrefix: '身份证  ',
+  seatClassFallback: '座位类型',
+  pricePrefix: ' ¥',
+  priceFallback: '0.00',
+  noOrder: '未找到订单信息',
+  refundNotice:
+    '12306官方规定，退票需从官方12306APP或车站提交退票！或从手机支付宝搜索铁路12306点击快捷退票人脸认证后输入车次和日期进行退票！',
+} as const;
