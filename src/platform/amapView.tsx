@@ -60,6 +60,7 @@ export function AmapView(props: AmapViewProps) {
   useEffect(() => {
     const { androidKey, iosKey, privacy, initialCamera, myLocationEnabled } = firstProps.current;
     const box = element.current?.getBoundingClientRect();
+    let mounted = true;
     created.current = invokeHost(AMAP_VIEW_CHANNEL, 'create', {
       viewId,
       apiKey: { android: androidKey, ios: iosKey },
@@ -67,17 +68,28 @@ export function AmapView(props: AmapViewProps) {
       camera: initialCamera,
       myLocationEnabled,
       bounds: box ? { x: box.x, y: box.y, width: box.width, height: box.height } : null,
-    }).then(() => onCreated(new AmapViewController(viewId)));
+    }).then(
+      () => {
+        if (mounted) onCreated(new AmapViewController(viewId));
+      },
+      // A view that failed to come up keeps no controller: the page stays usable without a map.
+      () => undefined,
+    );
     return () => {
-      void created.current?.finally(() => invokeHost(AMAP_VIEW_CHANNEL, 'destroy', { viewId }));
+      mounted = false;
+      void created.current
+        ?.then(() => invokeHost(AMAP_VIEW_CHANNEL, 'destroy', { viewId }))
+        .catch(() => undefined);
     };
   }, [viewId, onCreated]);
 
   const { markers } = props;
   useEffect(() => {
-    void created.current?.then(() =>
-      invokeHost(AMAP_VIEW_CHANNEL, 'setMarkers', { viewId, markers: markers.map((m) => ({ ...m })) }),
-    );
+    void created.current
+      ?.then(() =>
+        invokeHost(AMAP_VIEW_CHANNEL, 'setMarkers', { viewId, markers: markers.map((m) => ({ ...m })) }),
+      )
+      .catch(() => undefined);
   }, [viewId, markers]);
 
   return (
