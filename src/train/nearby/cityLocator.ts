@@ -1,9 +1,6 @@
-import { runDetached } from '../../bridge/hostCall';
 import { registry } from '../../common/nav';
-import { requestPermissionWithNotice } from '../../common/permissionRequest';
 import type { LocationFix } from '../../platform/amapSdk';
 import { NearbyAgentsController } from './nearbyAgentsController';
-import { showDeniedDialogFor, whenInUsePrompt } from './permissionPrompts';
 
 /** The registry tag of the station picker's locator, apart from the nearby page's own controller. */
 export const CITY_LOCATOR_TAG = 'cityPicker';
@@ -29,24 +26,4 @@ export function locateCityOnce(
   };
   locator.startLocating();
   return locator;
-}
-
-/**
- * The "请求定位" request of the home tile and the picker's "开启定位": asked once, its refusal
- * shows the denied dialog; `onGranted` runs on a grant only.
- */
-export function requestWhenInUseLocation(
-  onGranted: () => void,
-  request: typeof requestPermissionWithNotice = requestPermissionWithNotice,
-): void {
-  runDetached('requestWhenInUseLocation', () =>
-    request(
-      true,
-      (granted) => {
-        if (granted) onGranted();
-      },
-      showDeniedDialogFor,
-      whenInUsePrompt(),
-    ),
-  );
 }
