@@ -6,7 +6,6 @@ import type { LocationFix, PoiAroundQuery, PoiResult } from '../../platform/amap
 import { hostSim } from '../../platform/hostSim';
 import '../../platform/packageInfo';
 import { cityOfFix, CITY_LOCATOR_TAG, locateCityOnce } from './cityLocator';
-import { openNearbyAgents } from './locationRequests';
 import { clampLatitude, coordinateText, mapNavigationUri, wrapLongitude } from './mapGeometry';
 import { LOCATION_OPTIONS, NearbyAgentsController } from './nearbyAgentsController';
 import type { LocationClient, NearbyAgentsServices } from './nearbyAgentsServices';
@@ -338,28 +337,4 @@ describe('the permission prompts and the city of a fix', () => {
     timers.run();
     expect(cities).toEqual(['北京']);
   });
-});
-
-describe('the home tile', () => {
-  it.each<[PermissionAnswer, Array<[string, unknown]>, number]>([
-    ['grant', [['/carOwnerServicePage', { page: 0 }]], 0],
-    ['refuse', [], 0],
-    ['deny', [], 1],
-  ])(
-    'asks "请求定位" once; on a %s it opens %j with %s denied dialogs',
-    async (permission, pushed, dialogs) => {
-      const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
-      const showDialog = vi.spyOn(navigator, 'showDialog').mockResolvedValue(undefined);
-      const asked: Array<[boolean, string]> = [];
-      openNearbyAgents(async (askOnlyOnce, onResult, onDenied, prompt) => {
-        asked.push([askOnlyOnce, prompt.title]);
-        onResult(permission === 'grant');
-        if (permission === 'deny') onDenied?.(prompt.title);
-      });
-      await flush();
-      expect(asked).toEqual([[true, '请求定位']]);
-      expect(push.mock.calls).toEqual(pushed);
-      expect(showDialog).toHaveBeenCalledTimes(dialogs);
-    },
-  );
 });

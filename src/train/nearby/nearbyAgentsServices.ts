@@ -13,7 +13,7 @@ import {
   type PoiResult,
 } from '../../platform/amapSdk';
 import { urlLauncher } from '../../platform/urlLauncher';
-import { showPermissionDeniedDialog } from './permissionPrompts';
+import { showPermissionDeniedDialog } from './permissionDeniedDialog';
 
 /** The part of a location SDK client the controller drives. */
 export interface LocationClient {

@@ -13,6 +13,4 @@ export const NearbyTexts = {
   whenInUseTitle: '请求定位',
   promptText: (appName: string) =>
     `获取位置权限是方便${appName}能够显示附近代售点，请开启位置信息权限，方便显示附近代售点`,
-  deniedContent: (title: string, text: string) => `${title}已关闭,${text},是否前往设置打开?`,
-  deniedButtons: ['拒绝', '去设置'] as const,
 };

@@ -1,7 +1,4 @@
-import { createElement } from 'react';
-import { navigator } from '../../common/nav';
-import { openAppSettings, type PermissionPrompt } from '../../common/permissionRequest';
-import { ConfirmDialog } from '../../common/widgets';
+import type { PermissionPrompt } from '../../common/permissionRequest';
 import { appInfo } from '../../platform/appInfo';
 import { NearbyTexts } from './nearbyTexts';
 
@@ -32,23 +29,8 @@ const promptFor = (permission: string): PermissionPrompt =>
 /** The prompt of the nearby page's own request ("位置权限"). */
 export const locationPrompt = (): PermissionPrompt => promptFor(LOCATION_PERMISSION);
 
+export const isWhenInUsePrompt = (prompt: PermissionPrompt): boolean =>
+  prompt.permission === LOCATION_WHEN_IN_USE_PERMISSION;
+
 /** The prompt of the home tile and the picker's "开启定位" ("请求定位"). */
 export const whenInUsePrompt = (): PermissionPrompt => promptFor(LOCATION_WHEN_IN_USE_PERMISSION);
-
-/** "提示": the permission is off, go to the settings? "去设置" opens the app's system settings. */
-export function showPermissionDeniedDialog(text: string, title: string): void {
-  void navigator.showDialog<void>(() =>
-    createElement(ConfirmDialog, {
-      title: NearbyTexts.dialogTitle,
-      content: NearbyTexts.deniedContent(title, text),
-      buttonTexts: NearbyTexts.deniedButtons,
-      onConfirm: () => void openAppSettings(),
-    }),
-  );
-}
-
-/** The denied dialog of the first prompt with this title. */
-export function showDeniedDialogFor(title: string): void {
-  const prompt = permissionPrompts().find((entry) => entry.title === title);
-  if (prompt) showPermissionDeniedDialog(prompt.text, prompt.title);
-}
