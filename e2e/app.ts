@@ -34,11 +34,14 @@ async function launch(): Promise<Browser> {
   return browser;
 }
 
-/** Opens the app in a fresh profile on a 375 x 812 phone screen; `clock` fixes the page's time from the start. */
+/**
+ * Opens the app in a fresh profile on a 375 x 812 phone screen; `beforeLoad` prepares the context
+ * before the first page load (a fixed clock, stored preferences).
+ */
 export async function openApp(
   preset: HostPreset = {},
   context?: BrowserContext,
-  clock?: Date,
+  beforeLoad?: (context: BrowserContext) => Promise<void>,
 ): Promise<OpenedApp> {
   const b = await launch();
   const ctx =
@@ -52,8 +55,8 @@ export async function openApp(
   await ctx.addInitScript((p) => {
     (window as unknown as { hostSimPreset: unknown }).hostSimPreset = p;
   }, preset);
+  await beforeLoad?.(ctx);
   const page = await ctx.newPage();
-  if (clock) await page.clock.install({ time: clock });
   await page.goto(inject('appUrl'));
   return {
     page,

@@ -34,7 +34,7 @@ const selectedDateText = (page: Page) =>
 
 describe('the departure calendar', () => {
   it('marks today and the real rest days, and asks the holiday service as it should', async () => {
-    app = await openApp({ autopilot: false }, undefined, TODAY);
+    app = await openApp({ autopilot: false }, undefined, (ctx) => ctx.clock.install({ time: TODAY }));
     const { page } = app;
     await page.getByText('功能全面 助您旅途顺心').waitFor();
     await openCalendar(page);
@@ -62,7 +62,7 @@ describe('the departure calendar', () => {
 
   it('marks no rest day while the holiday host fails, and tries again on the next opening', async () => {
     await service.fail({ path: '/other/getYearHoliday', kind: 'http', status: 503 });
-    app = await openApp({ autopilot: false }, undefined, TODAY);
+    app = await openApp({ autopilot: false }, undefined, (ctx) => ctx.clock.install({ time: TODAY }));
     const { page } = app;
     await page.getByText('功能全面 助您旅途顺心').waitFor();
     await openCalendar(page);
@@ -80,7 +80,7 @@ describe('the departure calendar', () => {
   });
 
   it('sets the picked day at midnight on "确定"; a tap beside the sheet and greyed days change nothing', async () => {
-    app = await openApp({ autopilot: false }, undefined, TODAY);
+    app = await openApp({ autopilot: false }, undefined, (ctx) => ctx.clock.install({ time: TODAY }));
     const { page } = app;
     await page.getByText('功能全面 助您旅途顺心').waitFor();
     await openCalendar(page);

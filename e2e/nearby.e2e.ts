@@ -18,12 +18,13 @@ const AGENTS = [
   { title: '火车票代售点(滨江花园)', latitude: 31, longitude: 121 },
 ];
 
+/** The app on its main page, the consent given (no consent dialog over the pages) and the clock fixed. */
 async function openApplication(preset: HostPreset = {}): Promise<Page> {
-  app = await openApp({ autopilot: false, ...preset }, undefined, NOW);
+  app = await openApp({ autopilot: false, ...preset }, undefined, async (context) => {
+    await context.clock.install({ time: NOW });
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.privacy_accept', 'true'));
+  });
   const { page } = app;
-  // With the consent stored the main page's start-up shows no consent dialog over the pages.
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.privacy_accept', 'true'));
-  await page.reload();
   await expect.poll(async () => (await callsOf(page, 'initAd')).length).toBe(1);
   await page.evaluate(() =>
     window.hostSim!.emit({ adType: 'hostAction', action: 'startover', argument: {} }),

@@ -14,7 +14,7 @@ afterEach(async () => {
 const TODAY = new Date('2026-12-31T21:30:00+08:00');
 
 async function openSearch(): Promise<Page> {
-  app = await openApp({ autopilot: false }, undefined, TODAY);
+  app = await openApp({ autopilot: false }, undefined, (ctx) => ctx.clock.install({ time: TODAY }));
   const { page } = app;
   await page.getByText('功能全面 助您旅途顺心').waitFor();
   await pushRoute(page, '/train/number/search');

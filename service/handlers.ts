@@ -34,6 +34,7 @@ import {
   WechatLoginRequest,
 } from '../src/api/records';
 import SparkMD5 from 'spark-md5';
+import { isValidIdCardNumber } from './idCard';
 import { findLegs, seatOffersOf, timetable, trainOffer } from './data/trainQueries';
 import { paymentOrderString, renderOrder, seatFare, type StoredOrder } from './orders';
 import { BusinessError, type ServiceState, type User } from './state';
@@ -48,7 +49,6 @@ export interface CallContext {
 type Handler = (call: CallContext) => RecordInstanceBase;
 
 const MOBILE = /^1\d{10}$/;
-const ID_CARD = /^\d{17}[\dXx]$/;
 
 function fail(message: string, code = 500n): never {
   throw new BusinessError(code, message);
@@ -193,7 +193,7 @@ function savePassenger({ state, body, token }: CallContext): EmptyBody {
   // Only the resident identity card (id_type 1) is offered.
   if (request.id_type !== 1n) fail('证件类型错误');
   if (request.name.trim() === '') fail('请输入乘车人姓名');
-  if (!ID_CARD.test(request.id_no)) fail('请输入正确的身份证号');
+  if (!isValidIdCardNumber(request.id_no, state.today())) fail('请输入正确的身份证号');
   if (!MOBILE.test(request.mobile)) fail('请输入正确的手机号');
   const fields = {
     id_no: request.id_no,

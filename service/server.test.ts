@@ -228,7 +228,7 @@ describe('data', () => {
     const headers = { Authorization: await loginToken() };
     const added = await api(
       '/train/addUserPassenger',
-      '{"id":null,"id_no":"11010119900101123X","id_type":1,"mobile":"13900000000","name":"张三","type":1}',
+      '{"id":null,"id_no":"110101199001011237","id_type":1,"mobile":"13900000000","name":"张三","type":1}',
       { headers },
     );
     expect(added.envelope).toEqual({ code: 200n, msg: 'success', data: {} });
@@ -240,6 +240,47 @@ describe('data', () => {
     expect(badId.envelope.msg).toBe('请输入正确的身份证号');
     const list = (await api('/train/getUserPassenger', '{}', { headers })).envelope.data as JsonObject;
     expect((list.list as JsonObject[]).map((p) => p.name)).toEqual(['王晓明', '李思雨', '张三']);
+  });
+
+  it.each([
+    ['a wrong check digit', '110101199001011238', '13900000000', '请输入正确的身份证号'],
+    ['a birth date that does not exist', '110101199002301235', '13900000000', '请输入正确的身份证号'],
+    ['a phone of 10 digits', '110101199001011237', '1390000000', '请输入正确的手机号'],
+  ])(
+    'answers a passenger with %s by a business error and stores nothing',
+    async (_name, idNo, mobile, msg) => {
+      const headers = { Authorization: await loginToken() };
+      const reply = await api(
+        '/train/addUserPassenger',
+        `{"id":null,"id_no":"${idNo}","id_type":1,"mobile":"${mobile}","name":"张三","type":1}`,
+        { headers },
+      );
+      expect(reply.envelope).toMatchObject({ code: 500n, msg });
+      const list = (await api('/train/getUserPassenger', '{}', { headers })).envelope.data as JsonObject;
+      expect((list.list as JsonObject[]).map((p) => p.name)).toEqual(['王晓明', '李思雨']);
+    },
+  );
+
+  it('edits a saved passenger in place, keeping the type it was sent, and deletes it', async () => {
+    const headers = { Authorization: await loginToken() };
+    const edited = await api(
+      '/train/addUserPassenger',
+      '{"id":2,"id_no":"31011519920821562X","id_type":1,"mobile":"13912345679","name":"李思语","type":4}',
+      { headers },
+    );
+    expect(edited.envelope.code).toBe(200n);
+    const names = async () =>
+      ((await api('/train/getUserPassenger', '{}', { headers })).envelope.data as JsonObject)
+        .list as JsonObject[];
+    expect((await names()).map((p) => [p.id, p.name, p.type])).toEqual([
+      [1n, '王晓明', 1n],
+      [2n, '李思语', 4n],
+    ]);
+    expect((await api('/train/delUserPassenger', '{"ids":[2]}', { headers })).envelope.code).toBe(200n);
+    expect((await names()).map((p) => p.id)).toEqual([1n]);
+    expect((await api('/train/delUserPassenger', '{"ids":[2]}', { headers })).envelope.msg).toBe(
+      '乘车人不存在',
+    );
   });
 
   it('refuses an order whose total is not the fare plus the fees', async () => {
@@ -286,7 +327,7 @@ describe('data', () => {
     [
       'a passenger with "id_type":2',
       '/train/addUserPassenger',
-      '{"id":null,"id_no":"11010119900101123X","id_type":2,"mobile":"13900000000","name":"张三","type":1}',
+      '{"id":null,"id_no":"110101199001011237","id_type":2,"mobile":"13900000000","name":"张三","type":1}',
     ],
   ])('refuses %s, a value the app always fixes', async (_name, path, body) => {
     const headers = { Authorization: await loginToken() };

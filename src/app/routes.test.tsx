@@ -2,7 +2,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator, registry, type Controller, type ControllerType } from '../common/nav';
-import * as controllers from './placeholderControllers';
 import { AboutController } from '../account/about/aboutController';
 import { CodeLoginController } from '../account/codeLogin/codeLoginController';
 import { FeedbackController } from '../account/feedback/feedbackController';
@@ -17,9 +16,14 @@ import { TrainDetailController } from '../train/trainDetail/trainDetailControlle
 import { TrainListController } from '../train/trainList/trainListController';
 import { OrderListController } from '../order/orderList/orderListController';
 import { OrderDetailController } from '../order/orderDetail/orderDetailController';
+import { PassengerEditController } from '../order/passengers/passengerEditController';
+import { PassengerSelectController } from '../order/passengers/passengerSelectController';
 import { NearbyAgentsController } from '../train/nearby/nearbyAgentsController';
 import { AppRoutes, webViewTag } from './routes';
 import { homePage, minePage } from './tabPageBuilders';
+import { CityPickerController } from '../train/cityPicker/cityPickerController';
+import { HomeController } from '../train/home/homeController';
+import { ScenicTrainController } from '../train/scenic/scenicTrainController';
 
 type Mode = 'plain' | 'permanent' | 'tagged' | 'none';
 
@@ -27,7 +31,7 @@ type Mode = 'plain' | 'permanent' | 'tagged' | 'none';
 const TABLE: Array<[string, ControllerType<Controller> | null, Mode]> = [
   ['/splash', SplashController, 'plain'],
   ['/main', MainTabController, 'permanent'],
-  ['/home', controllers.HomeController, 'permanent'],
+  ['/home', HomeController, 'permanent'],
   ['/mine', MineController, 'permanent'],
   ['/webView', WebPageController, 'tagged'],
   ['/feedback', FeedbackController, 'plain'],
@@ -35,8 +39,8 @@ const TABLE: Array<[string, ControllerType<Controller> | null, Mode]> = [
   ['/loginForCode', CodeLoginController, 'plain'],
   ['/setting', SettingController, 'plain'],
   ['/carOwnerServicePage', NearbyAgentsController, 'plain'],
-  ['/beauty/city', controllers.ScenicTrainController, 'plain'],
-  ['/train/city', controllers.CityPickerController, 'plain'],
+  ['/beauty/city', ScenicTrainController, 'plain'],
+  ['/train/city', CityPickerController, 'plain'],
   ['/train/number/search', TrainNumberSearchController, 'plain'],
   ['/train/number/schedule', TimetableController, 'plain'],
   ['/train/number', TrainListController, 'plain'],
@@ -44,8 +48,8 @@ const TABLE: Array<[string, ControllerType<Controller> | null, Mode]> = [
   ['/orderPay', null, 'none'],
   ['/orderList', OrderListController, 'plain'],
   ['/orderDetail', OrderDetailController, 'plain'],
-  ['/passengerList', controllers.PassengerSelectController, 'plain'],
-  ['/passengerEdit', controllers.PassengerEditController, 'plain'],
+  ['/passengerList', PassengerSelectController, 'plain'],
+  ['/passengerEdit', PassengerEditController, 'plain'],
 ];
 
 const mount = (initialRoute = '/splash') =>
@@ -95,7 +99,7 @@ describe('the main page', () => {
     const main = registry.find(MainTabController);
     run(() => homePage());
     run(() => minePage());
-    const home = registry.find(controllers.HomeController);
+    const home = registry.find(HomeController);
     const mine = registry.find(MineController);
     run(() => navigator.push('/setting'));
     run(() => navigator.replaceAll('/main'));
@@ -104,7 +108,7 @@ describe('the main page', () => {
     run(() => navigator.push('/home'));
     expect(navigator.stackNames()).toEqual(['/main', '/home']);
     expect(registry.find(MainTabController)).toBe(main);
-    expect(registry.find(controllers.HomeController)).toBe(home);
+    expect(registry.find(HomeController)).toBe(home);
     expect(registry.find(MineController)).toBe(mine);
     expect(started).toHaveBeenCalledTimes(1);
   });

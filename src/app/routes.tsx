@@ -1,12 +1,6 @@
 import type { ReactNode } from 'react';
 import { registry, type Controller, type PutOptions, type RouteEntry } from '../common/nav';
 import { PlaceholderPage } from './placeholderPage';
-import {
-  CityPickerController,
-  PassengerEditController,
-  PassengerSelectController,
-  ScenicTrainController,
-} from './placeholderControllers';
 import { AboutController } from '../account/about/aboutController';
 import { AboutPage } from '../account/about/aboutPage';
 import { CodeLoginController } from '../account/codeLogin/codeLoginController';
@@ -35,6 +29,14 @@ import { OrderListController } from '../order/orderList/orderListController';
 import { OrderListPage } from '../order/orderList/orderListPage';
 import { OrderDetailController } from '../order/orderDetail/orderDetailController';
 import { OrderDetailPage } from '../order/orderDetail/orderDetailPage';
+import { PassengerEditController } from '../order/passengers/passengerEditController';
+import { PassengerEditPage } from '../order/passengers/passengerEditPage';
+import { PassengerSelectController } from '../order/passengers/passengerSelectController';
+import { PassengerSelectPage } from '../order/passengers/passengerSelectPage';
+import { CityPickerController } from '../train/cityPicker/cityPickerController';
+import { CityPickerPage } from '../train/cityPicker/cityPickerPage';
+import { ScenicTrainController } from '../train/scenic/scenicTrainController';
+import { ScenicTrainPage } from '../train/scenic/scenicTrainPage';
 import { NearbyAgentsController } from '../train/nearby/nearbyAgentsController';
 import { openNearbyAgentsPage } from '../train/nearby/nearbyAgentsPage';
 
@@ -67,10 +69,6 @@ function controlledPage<C extends Controller>(
   page: (controller: C) => ReactNode,
 ): RouteEntry {
   return { name, build: withController(create, () => PLAIN, page) };
-}
-
-function plainPage<C extends Controller>(name: string, create: () => C): RouteEntry {
-  return controlledPage(name, create, placeholder(name));
 }
 
 function buildTable(): readonly RouteEntry[] {
@@ -124,8 +122,22 @@ function buildTable(): readonly RouteEntry[] {
       (controller) => <SettingPage controller={controller} source={registry.findOrNull(MainTabController)} />,
     ),
     controlledPage(RouteNames.nearbyAgents, () => new NearbyAgentsController(), openNearbyAgentsPage),
-    plainPage(RouteNames.scenicTrain, () => new ScenicTrainController()),
-    plainPage(RouteNames.cityPicker, () => new CityPickerController()),
+    {
+      name: RouteNames.scenicTrain,
+      build: withController(
+        () => new ScenicTrainController(),
+        () => PLAIN,
+        (controller) => <ScenicTrainPage controller={controller} />,
+      ),
+    },
+    {
+      name: RouteNames.cityPicker,
+      build: withController(
+        () => new CityPickerController(),
+        () => PLAIN,
+        (controller) => <CityPickerPage controller={controller} />,
+      ),
+    },
     {
       name: RouteNames.trainNumberSearch,
       build: withController(
@@ -175,8 +187,22 @@ function buildTable(): readonly RouteEntry[] {
         (controller) => <OrderDetailPage controller={controller} />,
       ),
     },
-    plainPage(RouteNames.passengerList, () => new PassengerSelectController()),
-    plainPage(RouteNames.passengerEdit, () => new PassengerEditController()),
+    {
+      name: RouteNames.passengerList,
+      build: withController(
+        () => new PassengerSelectController(),
+        () => PLAIN,
+        (controller) => <PassengerSelectPage controller={controller} />,
+      ),
+    },
+    {
+      name: RouteNames.passengerEdit,
+      build: withController(
+        () => new PassengerEditController(),
+        () => PLAIN,
+        (controller) => <PassengerEditPage controller={controller} />,
+      ),
+    },
   ];
 }
 

@@ -185,14 +185,14 @@ describe('the tabs', () => {
     expect(icon('车票')).toMatch(/ic_tab_0_press\.png$/);
     expect(icon('行程')).toMatch(/ic_tab_1_normal\.png$/);
     expect(screen.queryByText('个人中心')).toBeNull();
-    const home = screen.getByText('/home');
+    const home = screen.getByTestId('home-page');
 
     fireEvent.click(tab('我的'));
     expect(icon('我的')).toMatch(/ic_tab_2_press\.png$/);
     expect(icon('车票')).toMatch(/ic_tab_0_normal\.png$/);
     expect(screen.getByText('个人中心')).toBeTruthy();
     fireEvent.click(tab('车票'));
-    expect(screen.getByText('/home')).toBe(home);
+    expect(screen.getByTestId('home-page')).toBe(home);
   });
 
   it('reloads the user information on every tap of 我的, also when it is selected', async () => {

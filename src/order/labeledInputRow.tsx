@@ -1,0 +1,45 @@
+import { observer } from 'mobx-react-lite';
+import type { InputText } from './inputText';
+import styles from './labeledInputRow.module.css';
+
+export interface LabeledInputRowProps {
+  field: InputText;
+  label: string;
+  hint: string;
+  /** Numeric keyboard, digits only, at most 11 of them. */
+  digitsOnly?: boolean;
+  maxLength?: number;
+}
+
+const PHONE_DIGITS = 11;
+
+/** What the input admits of a typed text: digits only when asked, then the length limit in characters. */
+export function admittedInput(text: string, digitsOnly: boolean, maxLength: number): string {
+  const kept = digitsOnly ? text.replace(/[^0-9]/g, '') : text;
+  const limit = digitsOnly ? PHONE_DIGITS : maxLength;
+  return Array.from(kept).slice(0, limit).join('');
+}
+
+/** One line: a grey label in a fixed-width column, then a borderless single-line input. */
+export const LabeledInputRow = observer(function LabeledInputRow({
+  field,
+  label,
+  hint,
+  digitsOnly = false,
+  maxLength = 100,
+}: LabeledInputRowProps) {
+  return (
+    <label className={styles.row}>
+      <span className={styles.label}>{label}</span>
+      <input
+        className={styles.input}
+        type="text"
+        inputMode={digitsOnly ? 'numeric' : 'text'}
+        placeholder={hint}
+        aria-label={label}
+        value={field.text}
+        onChange={(event) => field.set(admittedInput(event.target.value, digitsOnly, maxLength))}
+      />
+    </label>
+  );
+});

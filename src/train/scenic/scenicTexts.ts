@@ -1,0 +1,3 @@
+export const ScenicTexts = {
+  title: '详情',
+} as const;
