@@ -196,3 +196,67 @@ describe('the nearby ticket agents', () => {
     expect(await callsOf(page, 'stopLocation', 'AMap')).toEqual([]);
   });
 });
+
+describe('the located city of the station picker', () => {
+  const LOCATED = '[data-route="/train/city"][data-phase="front"]';
+  const cityCell = (page: Page) => page.getByTestId('located-city');
+
+  it('before the fix a tap says it is locating; the fix shows the city without "市"; leaving releases the locator', async () => {
+    const page = await openApplication({ answers: [answer('status', 'granted', 'Permissions')] });
+    await page.getByTestId('start-station').click();
+    await page.locator(LOCATED).waitFor();
+    expect(await page.getByTestId('location-panel').count()).toBe(0);
+    await cityCell(page).click();
+    await page.getByText('所在城市正在定位中...').waitFor();
+    expect(await page.locator(LOCATED).count()).toBe(1);
+
+    await located(page);
+    await emitFix(page, { latitude: 40.84, longitude: 111.75, city: '呼和浩特市' });
+    await expect.poll(() => cityCell(page).textContent()).toBe('呼和浩...');
+    expect(await callsOf(page, 'stopLocation', 'AMap')).toHaveLength(1);
+    expect(await callsOf(page, 'destroyLocation', 'AMap')).toEqual([]);
+    await cityCell(page).click();
+    await expect.poll(() => page.getByTestId('start-station').textContent()).toBe('呼和浩特');
+    await expect.poll(async () => (await callsOf(page, 'destroyLocation', 'AMap')).length).toBe(1);
+    const [started] = await callsOf(page, 'startLocation', 'AMap');
+    const [destroyed] = await callsOf(page, 'destroyLocation', 'AMap');
+    expect(destroyed.argument).toEqual(started.argument);
+  });
+
+  it('"开启定位" asks "请求定位", then the panel goes and the located city shows', async () => {
+    const page = await openApplication();
+    await page.getByTestId('end-station').click();
+    await page.locator(LOCATED).waitFor();
+    expect(await cityCell(page).count()).toBe(0);
+    await page.getByTestId('location-panel').getByText('开启定位', { exact: true }).click();
+    await expect.poll(() => page.getByTestId('location-panel').count()).toBe(0);
+    const asked = (await callsOf(page, 'request', 'Permissions')).map((c) => c.argument);
+    expect(asked[0]).toEqual({ permission: 'locationWhenInUse' });
+    await located(page);
+    await emitFix(page, { latitude: 39.9, longitude: 116.4, city: '北京市' });
+    await expect.poll(() => cityCell(page).textContent()).toBe('北京');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'test-results/city-picker-located.png' });
+  });
+});
+
+describe('the home tile 火车票代售点', () => {
+  const tile = (page: Page) => page.getByTestId('entry-tile').filter({ hasText: '火车票代售点' });
+
+  it('asks "请求定位" and opens the nearby agents on a grant', async () => {
+    const page = await openApplication();
+    await tile(page).click();
+    await page.locator(NEARBY).waitFor();
+    expect((await callsOf(page, 'request', 'Permissions'))[0].argument).toEqual({
+      permission: 'locationWhenInUse',
+    });
+  });
+
+  it('shows the denied dialog of "请求定位" on a refusal and stays home', async () => {
+    const page = await openApplication({ answers: [answer('request', 'denied', 'Permissions')] });
+    await tile(page).click();
+    const text = '获取位置权限是方便晴川万用宝能够显示附近代售点，请开启位置信息权限，方便显示附近代售点';
+    await page.getByTestId('confirm-dialog').getByText(`请求定位已关闭,${text},是否前往设置打开?`).waitFor();
+    expect(await page.locator(NEARBY).count()).toBe(0);
+  });
+});
