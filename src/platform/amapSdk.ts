@@ -1,5 +1,5 @@
+import { AMAP_CHANNEL } from './bridgeChannels';
 import { hostChannel, invokeHost } from './hostChannel';
-import { hostSim } from './hostSim';
 import { stopOnce } from './pluginListener';
 
 /**
@@ -10,11 +10,7 @@ import { stopOnce } from './pluginListener';
  * The host sends each fix as an event `{event: "location", client, fix}`; the stand-in's tests
  * send them with `hostSim.emit({channel: "AMap", event: "location", fix: {...}})` (a fix without
  * `client` goes to every running client).
- *
- * Stand-in defaults: the privacy, key and client methods answer null; a search answers three
- * agents around its centre. Every call is recorded by the host simulator.
  */
-export const AMAP_CHANNEL = 'AMap';
 
 /** The AMap SDKs that take a privacy statement of their own. */
 export type AmapPrivacySdk = 'location' | 'search';
@@ -117,39 +113,3 @@ export const amapSdk = {
     return Array.isArray(answer) ? (answer as PoiResult[]) : [];
   },
 };
-
-for (const method of [
-  'updatePrivacyShow',
-  'updatePrivacyAgree',
-  'setApiKey',
-  'setLocationOption',
-  'startLocation',
-  'stopLocation',
-  'destroyLocation',
-])
-  hostSim.setDefault(AMAP_CHANNEL, method, () => null);
-
-// A desktop browser has no search SDK: three agents a few hundred metres from the centre.
-hostSim.setDefault(AMAP_CHANNEL, 'searchPoiAround', (argument) => {
-  const { latitude, longitude } = argument as PoiAroundQuery;
-  return [
-    {
-      title: '火车票代售点(人民路店)',
-      latitude: latitude + 0.002,
-      longitude: longitude + 0.001,
-      distance: 236,
-    },
-    {
-      title: '铁路客票代售处(中山北路)',
-      latitude: latitude - 0.003,
-      longitude: longitude + 0.004,
-      distance: 512,
-    },
-    {
-      title: '火车票代售点(滨江花园)',
-      latitude: latitude + 0.006,
-      longitude: longitude - 0.005,
-      distance: 871,
-    },
-  ];
-});

@@ -1,6 +1,7 @@
-import { hostSim } from './hostSim';
-
-/** What the stand-in map view of one view id shows: its camera and its markers. */
+/**
+ * What the stand-in's map views show: their camera and markers, kept from the calls on the
+ * "AMapView" channel (the stand-in's defaults feed them in) and drawn by the web map surface.
+ */
 export interface SimMapState {
   camera: { latitude: number; longitude: number; zoom: number };
   markers: ReadonlyArray<{ id: string; latitude: number; longitude: number }>;
@@ -8,52 +9,33 @@ export interface SimMapState {
 
 export const AMAP_VIEW_CHANNEL = 'AMapView';
 
-const views = new Map<number, SimMapState>();
-const watchers = new Set<() => void>();
-const changed = () => {
-  for (const watcher of [...watchers]) watcher();
-};
-
 interface ViewArgument {
   viewId: number;
   camera?: SimMapState['camera'];
   markers?: SimMapState['markers'];
 }
 
-/** The stand-in's map views, drawn by the web map surface. */
+const views = new Map<number, SimMapState>();
+const watchers = new Set<() => void>();
+
 export const simMapViews = {
   state(viewId: number): SimMapState | undefined {
     return views.get(viewId);
   },
+
   watch(watcher: () => void): () => void {
     watchers.add(watcher);
     return () => watchers.delete(watcher);
   },
-};
 
-hostSim.setDefault(AMAP_VIEW_CHANNEL, 'create', (argument) => {
-  const { viewId, camera } = argument as ViewArgument;
-  if (camera) views.set(viewId, { camera, markers: [] });
-  changed();
-  return null;
-});
-// The stand-in jumps to the camera's target at once; the animation's length is only recorded.
-hostSim.setDefault(AMAP_VIEW_CHANNEL, 'moveCamera', (argument) => {
-  const { viewId, camera } = argument as ViewArgument;
-  const view = views.get(viewId);
-  if (view && camera) views.set(viewId, { ...view, camera });
-  changed();
-  return null;
-});
-hostSim.setDefault(AMAP_VIEW_CHANNEL, 'setMarkers', (argument) => {
-  const { viewId, markers } = argument as ViewArgument;
-  const view = views.get(viewId);
-  if (view && markers) views.set(viewId, { ...view, markers });
-  changed();
-  return null;
-});
-hostSim.setDefault(AMAP_VIEW_CHANNEL, 'destroy', (argument) => {
-  views.delete((argument as ViewArgument).viewId);
-  changed();
-  return null;
-});
+  /** One call of the app on a map view; the camera jumps to its target at once. */
+  apply(method: string, argument: unknown): void {
+    const { viewId, camera, markers } = argument as ViewArgument;
+    const view = views.get(viewId);
+    if (method === 'create' && camera) views.set(viewId, { camera, markers: [] });
+    else if (method === 'moveCamera' && view && camera) views.set(viewId, { ...view, camera });
+    else if (method === 'setMarkers' && view && markers) views.set(viewId, { ...view, markers });
+    else if (method === 'destroy') views.delete(viewId);
+    for (const watcher of [...watchers]) watcher();
+  },
+};
