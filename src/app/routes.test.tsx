@@ -18,6 +18,7 @@ import { OrderListController } from '../order/orderList/orderListController';
 import { OrderDetailController } from '../order/orderDetail/orderDetailController';
 import { PassengerEditController } from '../order/passengers/passengerEditController';
 import { PassengerSelectController } from '../order/passengers/passengerSelectController';
+import { NearbyAgentsController } from '../train/nearby/nearbyAgentsController';
 import { AppRoutes, webViewTag } from './routes';
 import { homePage, minePage } from './tabPageBuilders';
 import { CityPickerController } from '../train/cityPicker/cityPickerController';
@@ -37,7 +38,7 @@ const TABLE: Array<[string, ControllerType<Controller> | null, Mode]> = [
   ['/about_us', AboutController, 'plain'],
   ['/loginForCode', CodeLoginController, 'plain'],
   ['/setting', SettingController, 'plain'],
-  ['/carOwnerServicePage', null, 'none'],
+  ['/carOwnerServicePage', NearbyAgentsController, 'plain'],
   ['/beauty/city', ScenicTrainController, 'plain'],
   ['/train/city', CityPickerController, 'plain'],
   ['/train/number/search', TrainNumberSearchController, 'plain'],

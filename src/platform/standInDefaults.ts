@@ -2,6 +2,7 @@
 // browser with nothing scripted. Loaded with the stand-in only.
 import { hostSim } from './hostSim';
 import { AMAP_CHANNEL } from './bridgeChannels';
+import { AMAP_VIEW_CHANNEL, simMapViews } from './amapViewSim';
 
 const STAND_IN_PACKAGE = {
   appName: '晴川万用宝',
@@ -48,3 +49,43 @@ hostSim.setDefault('AlipaySdk', 'pay', () => ({ resultStatus: '9000' }));
 // The AMap SDKs answer null to every method; the calls are recorded.
 for (const method of ['updatePrivacyShow', 'updatePrivacyAgree', 'setApiKey'])
   hostSim.setDefault(AMAP_CHANNEL, method, () => null);
+
+// Location clients answer null; fixes are sent by tests with `emit({channel: "AMap", event: "location", fix})`.
+for (const method of ['setLocationOption', 'startLocation', 'stopLocation', 'destroyLocation'])
+  hostSim.setDefault(AMAP_CHANNEL, method, () => null);
+
+// A desktop browser has no search SDK: three agents a few hundred metres from the centre.
+hostSim.setDefault(AMAP_CHANNEL, 'searchPoiAround', (argument) => {
+  const { latitude, longitude } = argument as { latitude: number; longitude: number };
+  return [
+    {
+      title: '火车票代售点(人民路店)',
+      latitude: latitude + 0.002,
+      longitude: longitude + 0.001,
+      distance: 236,
+    },
+    {
+      title: '铁路客票代售处(中山北路)',
+      latitude: latitude - 0.003,
+      longitude: longitude + 0.004,
+      distance: 512,
+    },
+    {
+      title: '火车票代售点(滨江花园)',
+      latitude: latitude + 0.006,
+      longitude: longitude - 0.005,
+      distance: 871,
+    },
+  ];
+});
+
+// The map view draws its own plain ground (see amapViewSim); no tiles are fetched.
+for (const method of ['create', 'moveCamera', 'setMarkers', 'destroy'])
+  hostSim.setDefault(AMAP_VIEW_CHANNEL, method, (argument) => {
+    simMapViews.apply(method, argument);
+    return null;
+  });
+
+// A desktop has no map app for a URL; opening one answers true.
+hostSim.setDefault('UrlLauncher', 'canLaunchUrl', () => false);
+hostSim.setDefault('UrlLauncher', 'launchUrl', () => true);

@@ -4,7 +4,8 @@ import { secondBridge } from '../../bridge/secondBridge';
 import { PreferencesStore } from '../../common/preferences';
 import { PrefKeys } from '../../common/session';
 import { openUninstallSurvey } from '../exit/uninstallSurvey';
-import { applyMapPrivacyConsent, initMapApiKey } from '../privacy/mapSdkSetup';
+import { applyMapPrivacyConsent } from '../privacy/mapSdkSetup';
+import { initMapApiKey } from '../../train/nearby/mapApiKey';
 import { runStartupPopups } from './startupPopups';
 
 /** Time between the main page's shortcut check and its first pop-ups. */

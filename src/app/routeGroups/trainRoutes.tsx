@@ -3,6 +3,8 @@ import type { RouteEntry } from '../../common/nav';
 import { RouteNames } from '../../config/routeNames';
 import { CityPickerController } from '../../train/cityPicker/cityPickerController';
 import { CityPickerPage } from '../../train/cityPicker/cityPickerPage';
+import { NearbyAgentsController } from '../../train/nearby/nearbyAgentsController';
+import { openNearbyAgentsPage } from '../../train/nearby/nearbyAgentsPage';
 import { ScenicTrainController } from '../../train/scenic/scenicTrainController';
 import { ScenicTrainPage } from '../../train/scenic/scenicTrainPage';
 import { TimetableController } from '../../train/timetable/timetableController';
@@ -13,10 +15,10 @@ import { TrainDetailController } from '../../train/trainDetail/trainDetailContro
 import { TrainDetailPage } from '../../train/trainDetail/trainDetailPage';
 import { TrainListController } from '../../train/trainList/trainListController';
 import { TrainListPage } from '../../train/trainList/trainListPage';
-import { controlledPage, placeholder } from './routeParts';
+import { controlledPage } from './routeParts';
 
 export const routes: readonly RouteEntry[] = [
-  { name: RouteNames.nearbyAgents, build: placeholder(RouteNames.nearbyAgents) },
+  controlledPage(RouteNames.nearbyAgents, () => new NearbyAgentsController(), openNearbyAgentsPage),
   controlledPage(
     RouteNames.scenicTrain,
     () => new ScenicTrainController(),

@@ -5,6 +5,8 @@ import { argFlag, Controller } from '../../common/nav';
 import { requestPermissionWithNotice } from '../../common/permissionRequest';
 import { showToast } from '../../common/toast';
 import { closeTopRoute } from '../../common/widgets';
+import { locateCityOnce } from '../nearby/cityLocator';
+import type { NearbyAgentsController } from '../nearby/nearbyAgentsController';
 import { showDeniedDialogFor } from '../nearby/permissionDeniedDialog';
 import { whenInUsePrompt } from '../nearby/permissionPrompts';
 import { findTrainQueryController, type TrainQueryController } from '../trainQueryController';
@@ -24,6 +26,10 @@ export class CityPickerController extends Controller {
   showAll = true;
   /** The last search result. */
   filteredStations: StationRecord[] = [];
+  /** The located city without "市"; "" until the first fix. */
+  locatedCity = '';
+  /** This page's location client; it goes with the page. */
+  locator: NearbyAgentsController | null = null;
 
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
   /** A pick closes the page; a second tap before it has gone must not set the pair again. */
@@ -32,12 +38,15 @@ export class CityPickerController extends Controller {
   constructor(
     private readonly query: () => TrainQueryController = findTrainQueryController,
     private readonly close: () => void = closeTopRoute,
+    private readonly locate: (onCity: (city: string) => void) => NearbyAgentsController = locateCityOnce,
   ) {
     super();
     makeObservable(this, {
       searchText: observable,
       showAll: observable,
       filteredStations: observable.ref,
+      locatedCity: observable,
+      setLocatedCity: action,
       setSearchText: action,
       filterStations: action,
     });
@@ -49,6 +58,17 @@ export class CityPickerController extends Controller {
     this.query()
       .ensureStationsLoaded()
       .catch((error: unknown) => appLog(`CityPicker: stations not loaded: ${String(error)}`));
+    this.startCityLocation();
+  }
+
+  /** With location enabled: one fix for the located-city cell. */
+  startCityLocation(): void {
+    if (!this.query().locationEnabled || this.locator) return;
+    this.locator = this.locate((city) => this.setLocatedCity(city));
+  }
+
+  setLocatedCity(city: string): void {
+    this.locatedCity = city;
   }
 
   override onClose(): void {
@@ -104,7 +124,9 @@ export class CityPickerController extends Controller {
     await requestPermissionWithNotice(
       true,
       (granted) => {
-        if (granted) this.query().setLocationEnabled(true);
+        if (!granted) return;
+        this.query().setLocationEnabled(true);
+        this.startCityLocation();
       },
       showDeniedDialogFor,
       whenInUsePrompt(),

@@ -8,9 +8,15 @@ import styles from './cityPickerPage.module.css';
 
 /** Every station, four to a row. */
 const StationGrid = observer(function StationGrid({ controller }: { controller: CityPickerController }) {
-  const stations = findTrainQueryController().stations.slice();
+  const query = findTrainQueryController();
+  const stations = query.stations.slice();
   return (
-    <StationRows stations={stations} onPick={(name) => controller.pickStation(name)} testId="station-grid" />
+    <StationRows
+      stations={stations}
+      locatedCity={query.locationEnabled ? controller.locatedCity : undefined}
+      onPick={(name) => controller.pickStation(name)}
+      testId="station-grid"
+    />
   );
 });
 

@@ -12,5 +12,6 @@ export const CityPickerTexts = {
 export const CityPickerImages = {
   searchLogo: 'icon_train_search_logo.png',
   noLocation: 'icon_train_search_no_location.png',
+  cityLocation: 'icon_train_city_location.png',
   empty: 'empty_list.png',
 } as const;

@@ -1,34 +1,36 @@
-import { appInfo } from '../../platform/appInfo';
 import type { PermissionPrompt } from '../../common/permissionRequest';
+import { appInfo } from '../../platform/appInfo';
+import { NearbyTexts } from './nearbyTexts';
 
-const LOCATION = 'location';
-const LOCATION_WHEN_IN_USE = 'locationWhenInUse';
+export const LOCATION_PERMISSION = 'location';
+export const LOCATION_WHEN_IN_USE_PERMISSION = 'locationWhenInUse';
 
 let prompts: readonly PermissionPrompt[] | undefined;
 
-/** The app's permission prompts, made on first use (the text names the app). */
+/** The app's permission prompts, made on first use (the app's name is known by then). */
 export function permissionPrompts(): readonly PermissionPrompt[] {
-  prompts ??= makePrompts(
-    `获取位置权限是方便${appInfo().appName}能够显示附近代售点，请开启位置信息权限，方便显示附近代售点`,
-  );
+  if (!prompts) {
+    const text = NearbyTexts.promptText(appInfo().appName);
+    prompts = [
+      { permission: LOCATION_PERMISSION, title: NearbyTexts.locationTitle, text },
+      { permission: LOCATION_WHEN_IN_USE_PERMISSION, title: NearbyTexts.whenInUseTitle, text },
+    ];
+  }
   return prompts;
-}
-
-const makePrompts = (text: string): readonly PermissionPrompt[] => [
-  { permission: LOCATION, title: '位置权限', text },
-  { permission: LOCATION_WHEN_IN_USE, title: '请求定位', text },
-];
-
-export const isWhenInUsePrompt = (prompt: PermissionPrompt): boolean =>
-  prompt.permission === LOCATION_WHEN_IN_USE;
-
-/** The prompt of the home page's agents tile and the station picker's location button. */
-export function whenInUsePrompt(): PermissionPrompt {
-  const prompt = permissionPrompts().find(isWhenInUsePrompt);
-  if (!prompt) throw new Error('no location-when-in-use prompt');
-  return prompt;
 }
 
 export function resetPermissionPromptsForTests(): void {
   prompts = undefined;
 }
+
+const promptFor = (permission: string): PermissionPrompt =>
+  permissionPrompts().find((prompt) => prompt.permission === permission)!;
+
+/** The prompt of the nearby page's own request ("位置权限"). */
+export const locationPrompt = (): PermissionPrompt => promptFor(LOCATION_PERMISSION);
+
+export const isWhenInUsePrompt = (prompt: PermissionPrompt): boolean =>
+  prompt.permission === LOCATION_WHEN_IN_USE_PERMISSION;
+
+/** The prompt of the home tile and the picker's "开启定位" ("请求定位"). */
+export const whenInUsePrompt = (): PermissionPrompt => promptFor(LOCATION_WHEN_IN_USE_PERMISSION);
