@@ -38,7 +38,11 @@ export class TicketChangeSearchController extends Controller {
 
 const DateRow = observer(function DateRow({ controller }: { controller: TicketChangeSearchController }) {
   return (
-    <div className={styles.formRow} data-testid="change-date" onClick={() => controller.pickDate()}>
+    <div
+      className={`${styles.formRow} ${styles.lastRow}`}
+      data-testid="change-date"
+      onClick={() => controller.pickDate()}
+    >
       <span className={styles.formLabel}>{T.departureDate}</span>
       <span className={styles.formValue}>{controller.dateText}</span>
       <StyledImage name={ChangeImages.dateArrow} width={16} height={16} />
