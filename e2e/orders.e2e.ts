@@ -54,6 +54,8 @@ async function openOrders(mobile = '13800138000'): Promise<Page> {
   // Hold time still from here on: only runFor moves it; the list opens at a known instant.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   await page.evaluate(pushOrderList);
+  // The list's page loads with its route group; its timers start once it is there.
+  await page.locator('[data-route="/orderList"]').waitFor({ state: 'attached' });
   await page.clock.runFor(500);
   await page.getByText('我的订单').waitFor();
   return page;
@@ -136,7 +138,7 @@ it('a changed order shows the new trip above the original one; a second tap open
   expect(await sections.nth(0).textContent()).toContain('G7301');
   expect(await sections.nth(1).textContent()).toContain('原车票');
   expect(await sections.nth(1).textContent()).toContain('G1373');
-  expect(await page.getByTestId('order-ticket').first().textContent()).toContain('31011519***********628');
+  expect(await page.getByTestId('order-ticket').first().textContent()).toContain('31011519***********62X');
   await settled(page);
   await page.screenshot({ path: 'test-results/order-detail-changed.png' });
 });
