@@ -157,14 +157,20 @@ describe('the way into a change', () => {
     ['being refunded', { status: 2, refundStatus: 1 }],
   ])('refuses an order %s and keeps the earlier one', async (_name, spec) => {
     const earlier = order({ status: 2, tickets: [{}] });
-    expect(startTicketChange(earlier)).toBe(true);
-    expect(startTicketChange(order(spec))).toBe(false);
+    void startTicketChange(earlier);
+    expect(navigator.currentRouteName()).toBe('TicketChangeSearchPage');
+    expect(await startTicketChange(order(spec))).toBe(false);
+    expect(navigator.stackNames()).toHaveLength(1);
     expect(await screen.findByText(CHANGE_REFUSED)).toBeTruthy();
     expect(changeRefundContext().changeOrder).toBe(earlier);
   });
 
-  it('hands over an order without tickets with no ticket', () => {
-    expect(startTicketChange(order({ status: 2, changeStatus: 2 }))).toBe(true);
+  it('hands over an order without tickets with no ticket, and is done once the search page closes', async () => {
+    render(<NavigatorHost routes={[{ name: '/orderList', build: () => null }]} initialRoute="/orderList" />);
+    const started = startTicketChange(order({ status: 2, changeStatus: 2 }));
     expect(changeRefundContext().changeTicket).toBeNull();
+    expect(navigator.currentRouteName()).toBe('TicketChangeSearchPage');
+    act(() => navigator.closeTopRoute());
+    expect(await started).toBe(true);
   });
 });

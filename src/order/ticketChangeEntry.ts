@@ -1,7 +1,9 @@
 import { runInAction } from 'mobx';
 import type { TrainOrder } from '../api/records';
+import { navigator } from '../common/nav';
 import { showToast } from '../common/toast';
 import { changeRefundContext } from './changeRefundContext';
+import { ticketChangeSearchPage } from './change/ticketChangeSearchPage';
 import { OrderStatus } from './orderStates';
 import { orderStatusOf } from './orderStatusRules';
 import { pickTicketItem } from './orderTickets';
@@ -10,10 +12,10 @@ export const CHANGE_REFUSED = '车票处于改签申请中，暂无法接受新�
 
 /**
  * The way into a ticket change: refused while the order is being changed or refunded, else the
- * order and its picked ticket are handed to the change pages through the shared context.
- * Yields whether the change may go on.
+ * order and its picked ticket are handed to the change pages through the shared context and the
+ * search page opens. False at once when refused; true once the search page has closed.
  */
-export function startTicketChange(order: TrainOrder): boolean {
+export async function startTicketChange(order: TrainOrder): Promise<boolean> {
   const state = orderStatusOf(order);
   if (state === OrderStatus.changeLoading || state === OrderStatus.refundLoading) {
     showToast(CHANGE_REFUSED);
@@ -24,5 +26,6 @@ export function startTicketChange(order: TrainOrder): boolean {
     context.changeOrder = order;
     context.changeTicket = pickTicketItem(order);
   });
+  await navigator.pushPage(ticketChangeSearchPage);
   return true;
 }

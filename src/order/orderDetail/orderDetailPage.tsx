@@ -68,7 +68,7 @@ function OrderDetailBody({ controller, order }: { controller: OrderDetailControl
           {orderStatusOf(order).label}
         </span>
       </div>
-      <TripSections controller={controller} order={order} onChange={(o) => startTicketChange(o)} />
+      <TripSections controller={controller} order={order} onChange={(o) => void startTicketChange(o)} />
       <AdSlot />
     </div>
   );

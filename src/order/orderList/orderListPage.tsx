@@ -34,7 +34,7 @@ const OrderListBody = observer(function OrderListBody({ controller }: { controll
             order={order}
             clock={controller.services.clock}
             onOpen={(o) => controller.openOrderDetail(o)}
-            onChange={(o) => startTicketChange(o)}
+            onChange={(o) => void startTicketChange(o)}
           />
         )}
       />

@@ -5,7 +5,7 @@ import { openNodeDriver } from '../../db/nodeSqlJs';
 import { ChangeRefundContext } from '../../order/changeRefundContext';
 import { TrainQueryController } from '../trainQueryController';
 import { TripListController } from '../trips/tripListControllers';
-import { ticketChangePickPage } from './ticketChangePickPlaceholder';
+import { ticketChangePickPage } from '../../order/change/ticketChangePickPage';
 import { TrainDetailController, type TrainDetailServices } from './trainDetailController';
 import { seatOperations } from './trainDetailOperation';
 import { seatAvailabilityText } from './trainDetailTexts';

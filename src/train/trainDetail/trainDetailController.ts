@@ -18,7 +18,7 @@ import { GrabBean } from '../../db/entities';
 import { changeRefundContext, type ChangeRefundContext } from '../../order/changeRefundContext';
 import { findTrainQueryController, type TrainQueryController } from '../trainQueryController';
 import { ReminderListController, TripListController } from '../trips/tripListControllers';
-import { ticketChangePickPage } from './ticketChangePickPlaceholder';
+import { ticketChangePickPage } from '../../order/change/ticketChangePickPage';
 import { TrainDetailTexts as T } from './trainDetailTexts';
 
 /** The list controller that a toggle marks; none until its tab page was built. */

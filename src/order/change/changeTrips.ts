@@ -1,0 +1,38 @@
+import type { TrainOffer, TrainOrder } from '../../api/records';
+import { addCalendarDays } from '../../common/localTime';
+import { OrderSummary } from '../orderTickets';
+import type { TripView } from './ticketTripCard';
+
+/** The date moved by the trip's day count; the date itself when it is no date. */
+export function arrivalDateOf(date: string, day: bigint | number | null | undefined): string {
+  return addCalendarDays(date, Number(day ?? 0)) ?? date;
+}
+
+/** The new train on the chosen date. */
+export function newTripView(ticket: TrainOffer | null, date: string): TripView {
+  return {
+    date,
+    takeTime: ticket?.takeTimeFormat ?? '',
+    arrivalDate: arrivalDateOf(date, ticket?.day),
+    fromTime: ticket?.fromTime ?? '',
+    fromStation: ticket?.fromStation ?? '',
+    trainNo: ticket?.trainNo ?? '',
+    toTime: ticket?.toTime ?? '',
+    toStation: ticket?.toStation ?? '',
+  };
+}
+
+/** The order's own trip, the one being changed. */
+export function oldTripView(order: TrainOrder | null): TripView {
+  const trip = OrderSummary.of(order);
+  return {
+    date: trip.date,
+    takeTime: trip.takeTimeFormat,
+    arrivalDate: arrivalDateOf(trip.date, trip.day),
+    fromTime: trip.fromTime,
+    fromStation: trip.fromStation,
+    trainNo: trip.trainNo,
+    toTime: trip.toTime,
+    toStation: trip.toStation,
+  };
+}
