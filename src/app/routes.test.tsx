@@ -18,6 +18,7 @@ import { OrderListController } from '../order/orderList/orderListController';
 import { OrderDetailController } from '../order/orderDetail/orderDetailController';
 import { PassengerEditController } from '../order/passengers/passengerEditController';
 import { PassengerSelectController } from '../order/passengers/passengerSelectController';
+import { OrderPayController } from '../order/orderPay/orderPayController';
 import { AppRoutes, webViewTag } from './routes';
 import { homePage, minePage } from './tabPageBuilders';
 import { CityPickerController } from '../train/cityPicker/cityPickerController';
@@ -44,7 +45,7 @@ const TABLE: Array<[string, ControllerType<Controller> | null, Mode]> = [
   ['/train/number/schedule', TimetableController, 'plain'],
   ['/train/number', TrainListController, 'plain'],
   ['/train/detail', TrainDetailController, 'plain'],
-  ['/orderPay', null, 'none'],
+  ['/orderPay', OrderPayController, 'plain'],
   ['/orderList', OrderListController, 'plain'],
   ['/orderDetail', OrderDetailController, 'plain'],
   ['/passengerList', PassengerSelectController, 'plain'],
@@ -86,8 +87,8 @@ describe.each(TABLE)('%s', (name, type, mode) => {
 
 it('shows the route name on a page that has not been built yet', () => {
   const view = mount('/main');
-  run(() => navigator.push('/orderPay'));
-  expect(view.getByText('/orderPay')).toBeTruthy();
+  run(() => navigator.push('/carOwnerServicePage'));
+  expect(view.getByText('/carOwnerServicePage')).toBeTruthy();
 });
 
 describe('the main page', () => {

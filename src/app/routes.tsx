@@ -33,6 +33,8 @@ import { PassengerEditController } from '../order/passengers/passengerEditContro
 import { PassengerEditPage } from '../order/passengers/passengerEditPage';
 import { PassengerSelectController } from '../order/passengers/passengerSelectController';
 import { PassengerSelectPage } from '../order/passengers/passengerSelectPage';
+import { OrderPayController } from '../order/orderPay/orderPayController';
+import { OrderPayPage } from '../order/orderPay/orderPayPage';
 import { CityPickerController } from '../train/cityPicker/cityPickerController';
 import { CityPickerPage } from '../train/cityPicker/cityPickerPage';
 import { ScenicTrainController } from '../train/scenic/scenicTrainController';
@@ -168,7 +170,14 @@ function buildTable(): readonly RouteEntry[] {
         (controller) => <TrainDetailPage controller={controller} />,
       ),
     },
-    { name: RouteNames.orderPay, build: placeholder(RouteNames.orderPay) },
+    {
+      name: RouteNames.orderPay,
+      build: withController(
+        () => new OrderPayController(),
+        () => PLAIN,
+        (controller) => <OrderPayPage controller={controller} />,
+      ),
+    },
     {
       name: RouteNames.orderList,
       build: withController(
