@@ -76,6 +76,7 @@ function fakeServices() {
       return state.sheetResult;
     }),
     selectedDateText: () => '2026-12-28',
+    selectedMonthDayText: () => '12月28日',
     showToast: (text) => log.push(`toast ${text}`),
     hideKeyboard: () => log.push('hide keyboard'),
     popToMain: () => log.push('main'),

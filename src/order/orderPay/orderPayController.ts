@@ -64,6 +64,11 @@ export class OrderPayController extends Controller {
     return this.fees.fees;
   }
 
+  /** The travel date of the trip card. */
+  get travelMonthDay(): string {
+    return this.services.selectedMonthDayText();
+  }
+
   /** The text of the seat's charged price; "0" without a seat. */
   get seatPrice(): string {
     return readable(() => parseAmount(seatPriceText(this.seat))) === null ? '0' : seatPriceText(this.seat);

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { AdSlot } from '../../bridge/feed/adSlot';
 import { AppTitleBar, ImagePageScaffold } from '../../common/widgets';
 import { drawableUrl } from '../../config/assetPaths';
-import { findTrainQueryController } from '../../train/trainQueryController';
 import { LabeledInputRow } from '../labeledInputRow';
 import { RefundNoticeStrip } from '../refundNoticeStrip';
 import type { OrderPayController } from './orderPayController';
@@ -18,7 +17,7 @@ const TripCard = observer(function TripCard({ controller }: { controller: OrderP
         <span className={styles.stations}>
           {(train?.fromStation ?? '') + T.stationJoin + (train?.toStation ?? '')}
         </span>
-        <span className={styles.tripMeta}>{findTrainQueryController().selectedMonthDayText}</span>
+        <span className={styles.tripMeta}>{controller.travelMonthDay}</span>
         <span className={styles.tripMeta}>{train?.takeTimeFormat ?? ''}</span>
       </div>
       <div className={styles.seatLine}>

@@ -25,6 +25,8 @@ export interface OrderPayServices {
   /** The sheet; yields true when its "去支付" closed it. */
   showPriceSheet(fields: PriceSheetFields, source: PriceSheetSource): Promise<boolean | undefined>;
   selectedDateText(): string;
+  /** The selected date as 12月28日. */
+  selectedMonthDayText(): string;
   showToast(text: string): void;
   hideKeyboard(): void;
   /** Closes every route above "/main". */
@@ -47,6 +49,7 @@ export const appOrderPayServices: OrderPayServices = {
       <PriceDetailSheet fields={fields} source={source} close={close} />
     )),
   selectedDateText: () => findTrainQueryController().selectedDateText,
+  selectedMonthDayText: () => findTrainQueryController().selectedMonthDayText,
   showToast: (text) => showToast(text),
   hideKeyboard: () => hideKeyboard(),
   popToMain: () => navigator.popUntil(isMainRoute),
