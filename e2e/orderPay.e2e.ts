@@ -90,6 +90,15 @@ async function fillForm(page: Page): Promise<void> {
   await form(page).getByLabel('手机号码').fill(SEEDED_MOBILE);
 }
 
+/** The endless animations running in the page (the notice strip's pass). */
+const endlessAnimations = (page: Page) =>
+  page.evaluate(
+    () =>
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations === Infinity).length,
+  );
+
 const pay = (page: Page) => form(page).getByText('去支付', { exact: true }).click();
 
 describe('the order form', () => {
@@ -182,10 +191,14 @@ describe('the order form', () => {
     await settle(page);
     expect(await page.locator('.adm-toast-main').count()).toBe(0);
     expect(await stackNames(page)).toEqual(['/main', '/train/number', '/train/detail', '/orderPay']);
+    expect(await endlessAnimations(page)).toBe(1);
     await payAnswer(page, { resultStatus: '9000' });
     await pay(page);
     await toast(page, '支付成功，请前往我的订单查询结果').waitFor();
     expect(await orderBodies()).toHaveLength(2);
+    // The notice strip stops with its page.
+    await expect.poll(() => stackNames(page)).toEqual(['/main']);
+    await expect.poll(() => endlessAnimations(page)).toBe(0);
   });
 
   it('shows the price detail, whose voucher switch moves both totals by the print fee', async () => {
