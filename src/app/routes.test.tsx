@@ -19,6 +19,7 @@ import { OrderDetailController } from '../order/orderDetail/orderDetailControlle
 import { PassengerEditController } from '../order/passengers/passengerEditController';
 import { PassengerSelectController } from '../order/passengers/passengerSelectController';
 import { NearbyAgentsController } from '../train/nearby/nearbyAgentsController';
+import { OrderPayController } from '../order/orderPay/orderPayController';
 import { AppRoutes, webViewTag } from './routes';
 import { homePage, minePage } from './tabPageBuilders';
 import { CityPickerController } from '../train/cityPicker/cityPickerController';
@@ -45,7 +46,7 @@ const TABLE: Array<[string, ControllerType<Controller> | null, Mode]> = [
   ['/train/number/schedule', TimetableController, 'plain'],
   ['/train/number', TrainListController, 'plain'],
   ['/train/detail', TrainDetailController, 'plain'],
-  ['/orderPay', null, 'none'],
+  ['/orderPay', OrderPayController, 'plain'],
   ['/orderList', OrderListController, 'plain'],
   ['/orderDetail', OrderDetailController, 'plain'],
   ['/passengerList', PassengerSelectController, 'plain'],
@@ -86,12 +87,6 @@ describe.each(TABLE)('%s', (name, type, mode) => {
     run(() => navigator.pop());
     if (type) expect(registry.isRegistered(type, tag)).toBe(mode === 'permanent');
   });
-});
-
-it('shows the route name on a page that has not been built yet', () => {
-  const view = mount('/main');
-  run(() => navigator.push('/orderPay'));
-  expect(view.getByText('/orderPay')).toBeTruthy();
 });
 
 describe('the main page', () => {

@@ -17,6 +17,9 @@ export function RefundNoticeStrip() {
     const element = copy.current;
     const moving = track.current;
     if (!element || !moving || typeof moving.animate !== 'function') return;
+    // Text that was never laid out (no width) has nothing to scroll; an endless pass over nothing
+    // would only keep the animation clock running.
+    if (element.offsetWidth === 0) return;
     const unit = parseFloat(getComputedStyle(element).getPropertyValue('--u')) || 1;
     const distance = element.offsetWidth + GAP * unit;
     const passMs = (distance / (SPEED * unit)) * 1000;

@@ -5,14 +5,20 @@ import { OrderDetailController } from '../../order/orderDetail/orderDetailContro
 import { OrderDetailPage } from '../../order/orderDetail/orderDetailPage';
 import { OrderListController } from '../../order/orderList/orderListController';
 import { OrderListPage } from '../../order/orderList/orderListPage';
+import { OrderPayController } from '../../order/orderPay/orderPayController';
+import { OrderPayPage } from '../../order/orderPay/orderPayPage';
 import { PassengerEditController } from '../../order/passengers/passengerEditController';
 import { PassengerEditPage } from '../../order/passengers/passengerEditPage';
 import { PassengerSelectController } from '../../order/passengers/passengerSelectController';
 import { PassengerSelectPage } from '../../order/passengers/passengerSelectPage';
-import { controlledPage, placeholder } from './routeParts';
+import { controlledPage } from './routeParts';
 
 export const routes: readonly RouteEntry[] = [
-  { name: RouteNames.orderPay, build: placeholder(RouteNames.orderPay) },
+  controlledPage(
+    RouteNames.orderPay,
+    () => new OrderPayController(),
+    (controller) => <OrderPayPage controller={controller} />,
+  ),
   controlledPage(
     RouteNames.orderList,
     () => new OrderListController(),

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { registry, type Controller, type PutOptions, type RouteEntry } from '../../common/nav';
-import { PlaceholderPage } from '../placeholderPage';
 
 export const PERMANENT: PutOptions = { permanent: true };
 export const PLAIN: PutOptions = {};
@@ -22,5 +21,3 @@ export function controlledPage<C extends Controller>(
 ): RouteEntry {
   return { name, build: withController(create, () => PLAIN, page) };
 }
-
-export const placeholder = (name: string) => () => <PlaceholderPage name={name} />;

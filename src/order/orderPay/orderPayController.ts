@@ -1,0 +1,210 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import { PassengerRecord, SubmitPassenger, TrainOffer } from '../../api/records';
+import { GrabBean } from '../../db/entities';
+import { argInstance, Controller } from '../../common/nav';
+import { isValidMobileNumber } from '../../account/mobileNumber';
+import { InputText } from '../inputText';
+import { AmountFormatError, amountOr, parseAmount, requestReal, type Money } from '../money';
+import { OtherFeesLoader } from '../otherFeesLoader';
+import { orderTotal, seatPriceText } from '../orderTotal';
+import { appOrderPayServices, type OrderPayServices } from './orderPayServices';
+import { OrderPayTexts as T } from './orderPayTexts';
+
+const PHONE_LENGTH = 11;
+
+const isPassengerList = (value: unknown): value is PassengerRecord[] =>
+  Array.isArray(value) && value.every((item) => item instanceof PassengerRecord);
+
+/** An amount that cannot be read as a decimal number: the form shows no total and books nothing. */
+function readable(compute: () => Money): Money | null {
+  try {
+    return compute();
+  } catch (error) {
+    if (error instanceof AmountFormatError) return null;
+    throw error;
+  }
+}
+
+/** The order form: one train and seat class, the chosen passenger, the contact, the fees and the payment. */
+export class OrderPayController extends Controller {
+  train: TrainOffer | undefined = undefined;
+  seat: GrabBean | undefined = undefined;
+  readonly nameField = new InputText();
+  readonly phoneField = new InputText();
+  /** Handed to the selection page as it is, and refilled from what it closes with. */
+  readonly passengers: PassengerRecord[] = [];
+  wantsVoucher = true;
+  private readonly fees: OtherFeesLoader;
+  /** An order is being created or paid: another tap on "去支付" sends nothing. */
+  private submitting = false;
+
+  constructor(private readonly services: OrderPayServices = appOrderPayServices) {
+    super();
+    this.fees = new OtherFeesLoader(services.fetchOtherFees);
+    makeObservable<OrderPayController, 'replacePassengers'>(this, {
+      train: observable.ref,
+      seat: observable.ref,
+      passengers: observable.shallow,
+      wantsVoucher: observable,
+      orderTotal: computed,
+      toggleVoucher: action,
+      removeChosenPassenger: action,
+      replacePassengers: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.train = argInstance(this.routeArgs, 'ticket', TrainOffer);
+    this.seat = argInstance(this.routeArgs, 'seat', GrabBean);
+    void this.fees.load();
+  }
+
+  get otherFees() {
+    return this.fees.fees;
+  }
+
+  /** The travel date of the trip card. */
+  get travelMonthDay(): string {
+    return this.services.selectedMonthDayText();
+  }
+
+  /** The text of the seat's charged price; "0" without a seat. */
+  get seatPrice(): string {
+    return readable(() => parseAmount(seatPriceText(this.seat))) === null ? '0' : seatPriceText(this.seat);
+  }
+
+  /** (seat price + fees) × passengers; none when a price or fee text is no amount. */
+  get orderTotal(): Money | null {
+    return readable(() =>
+      orderTotal({
+        seat: this.seat,
+        fees: this.fees.fees,
+        wantsVoucher: this.wantsVoucher,
+        passengerCount: this.passengers.length,
+      }),
+    );
+  }
+
+  toggleVoucher(): void {
+    this.wantsVoucher = !this.wantsVoucher;
+  }
+
+  removeChosenPassenger(passenger: PassengerRecord): void {
+    const index = this.passengers.findIndex((chosen) => chosen.equals(passenger));
+    if (index >= 0) this.passengers.splice(index, 1);
+  }
+
+  private replacePassengers(list: readonly PassengerRecord[]): void {
+    this.passengers.splice(0, this.passengers.length, ...list);
+  }
+
+  async choosePassengers(): Promise<void> {
+    if (!this.services.isLoggedIn()) {
+      this.services.openLogin(() => void this.choosePassengers());
+      return;
+    }
+    const result = await this.services.openPassengerList(this.passengers);
+    if (isPassengerList(result)) this.replacePassengers(result);
+  }
+
+  /** The price detail sheet; its "去支付" runs the same payment as the form's. */
+  async showPriceDetail(): Promise<void> {
+    const fees = this.fees.fees;
+    const result = await this.services.showPriceSheet(
+      {
+        seatPrice: this.seatPrice,
+        passengerCount: this.passengers.length,
+        printFee: fees?.print_fee ?? '0',
+        serviceFee: fees?.service_fee ?? '0',
+      },
+      this,
+    );
+    if (result === true) void this.submitOrderAndPay();
+  }
+
+  /** "去支付": fees, login, the form's checks, the order, then Alipay. */
+  async submitOrderAndPay(): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      await this.submitOnce();
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private async submitOnce(): Promise<void> {
+    const s = this.services;
+    if (!(await this.fees.ensure())) return s.showToast(T.noFees);
+    if (!s.isLoggedIn()) {
+      s.openLogin(() => {
+        void this.choosePassengers();
+        void this.submitOrderAndPay();
+      });
+      return;
+    }
+    s.hideKeyboard();
+    const problem = this.formProblem();
+    if (problem) return s.showToast(problem);
+    const total = this.orderTotal;
+    const passengers = this.buildSubmitPassengers();
+    if (total === null || passengers === null) {
+      s.log('order form: a price or fee is no amount; nothing is booked');
+      return s.showToast(T.noFees);
+    }
+    const train = this.train;
+    const result = await s.createOrder({
+      date: s.selectedDateText(),
+      day: train?.day ?? 0n,
+      fromStation: train?.fromStation ?? '',
+      fromTime: train?.fromTime ?? '',
+      isNotPrintFee: this.wantsVoucher ? 0n : 1n,
+      mobile: this.phoneField.text,
+      name: this.nameField.text,
+      passengers,
+      takeTimeFormat: train?.takeTimeFormat ?? '',
+      toStation: train?.toStation ?? '',
+      toTime: train?.toTime ?? '',
+      totalAmount: requestReal(total),
+      trainLongNo: train?.trainLongNo ?? '',
+      trainNo: train?.trainNo ?? '',
+    });
+    if (result) await s.pay(result, () => this.onOrderPaid());
+  }
+
+  private formProblem(): string | undefined {
+    if (this.passengers.length === 0) return T.noPassenger;
+    if (this.nameField.text.length === 0) return T.noName;
+    const phone = this.phoneField.text;
+    if (phone.length !== PHONE_LENGTH || !isValidMobileNumber(phone)) return T.badPhone;
+    return undefined;
+  }
+
+  /** One entry per chosen passenger, each at the seat's charged price; none when that price is no amount. */
+  buildSubmitPassengers(): SubmitPassenger[] | null {
+    const price = readable(() => amountOr(seatPriceText(this.seat)));
+    if (price === null) return null;
+    const seatType = this.seat?.seatType ?? 1;
+    return this.passengers.map(
+      (p) =>
+        new SubmitPassenger({
+          birthday: null,
+          gender: null,
+          id: p.id,
+          idNo: p.id_no,
+          idType: p.id_type,
+          mobile: p.mobile,
+          name: p.name,
+          price: requestReal(price),
+          seatType: BigInt(seatType),
+          type: p.type,
+        }),
+    );
+  }
+
+  onOrderPaid(): void {
+    this.services.showToast(T.paid);
+    this.services.popToMain();
+  }
+}

@@ -1,0 +1,57 @@
+import { AppApi, type TrainOrderInput } from '../../api/appApi';
+import type { AlipayOrderResult, PassengerRecord, TrainOtherFee } from '../../api/records';
+import { isLoggedIn } from '../../account/session';
+import { openLogin } from '../../account/openLogin';
+import { hideKeyboard } from '../../common/keyboard';
+import { appLog } from '../../common/logger';
+import { navigator } from '../../common/nav';
+import { showToast } from '../../common/toast';
+import { RouteNames } from '../../config/routeNames';
+import { findTrainQueryController } from '../../train/trainQueryController';
+import { payWithAlipay } from '../payWithAlipay';
+import { PriceDetailSheet, type PriceSheetFields, type PriceSheetSource } from './priceDetailSheet';
+
+/** What the order form needs of the outside world; tests hand in their own. */
+export interface OrderPayServices {
+  fetchOtherFees(): Promise<TrainOtherFee | undefined>;
+  createOrder(input: TrainOrderInput): Promise<AlipayOrderResult | undefined>;
+  /** Pays in Alipay; `onPaid` runs only when Alipay reports the order paid. */
+  pay(result: AlipayOrderResult, onPaid: () => void): Promise<void>;
+  isLoggedIn(): boolean;
+  /** Opens the login; `onLoggedIn` runs once it succeeded and the user is stored. */
+  openLogin(onLoggedIn: () => void): void;
+  /** The selection page with the chosen passengers; yields what it closed with. */
+  openPassengerList(chosen: PassengerRecord[]): Promise<unknown>;
+  /** The sheet; yields true when its "去支付" closed it. */
+  showPriceSheet(fields: PriceSheetFields, source: PriceSheetSource): Promise<boolean | undefined>;
+  selectedDateText(): string;
+  /** The selected date as 12月28日. */
+  selectedMonthDayText(): string;
+  showToast(text: string): void;
+  hideKeyboard(): void;
+  /** Closes every route above "/main". */
+  popToMain(): void;
+  log(message: string): void;
+}
+
+/** Whether a route is the tab shell at the bottom of the stack. */
+export const isMainRoute = (route: { name: string }): boolean => route.name === RouteNames.main;
+
+export const appOrderPayServices: OrderPayServices = {
+  fetchOtherFees: () => AppApi.fetchTrainOtherFee(),
+  createOrder: (input) => AppApi.createTrainOrder(input),
+  pay: (result, onPaid) => payWithAlipay(result, onPaid),
+  isLoggedIn: () => isLoggedIn(),
+  openLogin: (onLoggedIn) => void openLogin(onLoggedIn),
+  openPassengerList: (chosen) => navigator.push(RouteNames.passengerList, { list: chosen }),
+  showPriceSheet: (fields, source) =>
+    navigator.showBottomSheet<boolean>((close) => (
+      <PriceDetailSheet fields={fields} source={source} close={close} />
+    )),
+  selectedDateText: () => findTrainQueryController().selectedDateText,
+  selectedMonthDayText: () => findTrainQueryController().selectedMonthDayText,
+  showToast: (text) => showToast(text),
+  hideKeyboard: () => hideKeyboard(),
+  popToMain: () => navigator.popUntil(isMainRoute),
+  log: (message) => appLog(message),
+};
