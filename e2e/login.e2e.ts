@@ -163,10 +163,12 @@ describe('the WeChat login', () => {
     await expect
       .poll(async () => (await hostCalls(page)).filter((c) => c.method === 'isInstalled').length)
       .toBe(1);
-    const asked = (await hostCalls(page)).filter((c) => c.method === 'sendAuth');
-    expect(asked.map((c) => c.argument)).toEqual(
-      shown === '请先安装微信' ? [] : [{ scope: 'snsapi_userinfo', state: 'state', nonAutomatic: true }],
-    );
+    // The authorisation request follows the installed check asynchronously.
+    await expect
+      .poll(async () => (await hostCalls(page)).filter((c) => c.method === 'sendAuth').map((c) => c.argument))
+      .toEqual(
+        shown === '请先安装微信' ? [] : [{ scope: 'snsapi_userinfo', state: 'state', nonAutomatic: true }],
+      );
     if (loggedIn) {
       await expect.poll(() => loginOutcome(page)).toBe(true);
       expect(await received('/login/wechatLogin')).toMatchObject([{ code: 'standin-auth-code' }]);
