@@ -37,6 +37,18 @@ describe('parseJson', () => {
     expect(parseJson(text)).toStrictEqual(JSON.parse(text));
   });
 
+  it.each<[string, string, JsonValue]>([
+    ['a key written escaped where a plain one came before', '[{"ab":1},{"a\\u0062":2}]', [{ ab: 1n }, { ab: 2n }]],
+    ['a shorter key after a longer one', '[{"abc":1},{"ab":2}]', [{ abc: 1n }, { ab: 2n }]],
+    ['a longer key after a shorter one', '[{"ab":1},{"abc":2}]', [{ ab: 1n }, { abc: 2n }]],
+    ['swapped keys', '[{"x":1,"y":2},{"y":3,"x":4}]', [{ x: 1n, y: 2n }, { y: 3n, x: 4n }]],
+    ['the same keys at other depths', '{"a":{"b":1},"b":{"a":2.0}}', { a: { b: 1n }, b: { a: 2 } }],
+    ['escapes between plain text', '"a\\u4e2db\\u6587c"', 'a中b文c'],
+    ['a surrogate pair, then other escapes', '"\\ud83d\\ude00\\u4e2d\\n"', '😀中\n'],
+  ])('reads %s', (_, text, expected) => {
+    expect(parseJson(text)).toStrictEqual(expected);
+  });
+
   it('keeps the key order of objects and the last of repeated keys', () => {
     const value = parseJson('{"toTime":1,"toStation":2,"a":{"z":null,"b":true},"toTime":3}');
     expect(JSON.stringify(Object.keys(value as object))).toBe('["toTime","toStation","a"]');
@@ -83,6 +95,20 @@ describe('parseJson', () => {
     '[',
   ])('rejects %j with a SyntaxError', (text) => {
     expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
+
+  it.each([
+    ['[{"a":1},{"a"1}]', "expected ':' at offset 13"],
+    ['[{"a\\"":1},{"a"":2}]', "expected ':' at offset 15"],
+    ['[{"ab":1},{"ab', 'unterminated string at offset 14'],
+    ['[{"ab":1},{"a\u0001":2}]', 'control character in string at offset 13'],
+    ['[{"a":1},{"a":}]', 'unexpected character at offset 14'],
+    ['"\\u4e2d\\u12G4"', 'bad unicode escape at offset 7'],
+    ['"\\u4e2d\\x"', 'bad escape at offset 7'],
+    ['"\\u4e2d\u0001"', 'control character in string at offset 7'],
+    ['"\\u4e2d', 'unterminated string at offset 7'],
+  ])('says where %j goes wrong', (text, message) => {
+    expect(() => parseJson(text)).toThrow(new SyntaxError(`JSON: ${message}`));
   });
 
   it('rejects absurdly deep nesting with a SyntaxError, not a stack overflow', () => {

@@ -32,6 +32,11 @@ function hex4(text: string, at: number): number {
 class Reader {
   private pos = 0;
   private depth = 0;
+  // The keys last read at each nesting depth, by position in their object. Replies are mostly
+  // arrays of same-shaped objects, so the next key is usually known and is matched in place
+  // instead of being sliced out and hashed again. Only keys written without escapes are kept,
+  // so a match of the raw text is the whole literal.
+  private readonly keysAtDepth: string[][] = [];
   constructor(private readonly text: string) {}
 
   parseDocument(): JsonValue {
@@ -99,9 +104,17 @@ class Reader {
       this.depth--;
       return obj;
     }
-    for (;;) {
-      if (t.charCodeAt(this.pos) !== 34) this.fail('expected a key');
-      const key = this.parseString();
+    const known = (this.keysAtDepth[this.depth] ??= []);
+    for (let field = 0; ; field++) {
+      const at = this.pos;
+      if (t.charCodeAt(at) !== 34) this.fail('expected a key');
+      let key = known[field];
+      if (key !== undefined && t.charCodeAt(at + key.length + 1) === 34 && t.startsWith(key, at + 1)) {
+        this.pos = at + key.length + 2;
+      } else {
+        key = this.parseString();
+        if (this.pos - at === key.length + 2) known[field] = key;
+      }
       this.skipSpace();
       if (t.charCodeAt(this.pos) !== 58) this.fail("expected ':'");
       this.pos++;
@@ -192,14 +205,10 @@ class Reader {
     for (;;) {
       const c = t.charCodeAt(i);
       if (c === 92 && t.charCodeAt(i + 1) === 117) {
-        const units: number[] = [];
-        let code: number;
-        while (t.charCodeAt(i) === 92 && t.charCodeAt(i + 1) === 117 && (code = hex4(t, i + 2)) >= 0) {
-          units.push(code);
-          i += 6;
-        }
-        if (units.length === 0) break;
-        out += t.slice(chunk, i - units.length * 6) + String.fromCharCode(...units);
+        const code = hex4(t, i + 2);
+        if (code < 0) break;
+        out += chunk === i ? String.fromCharCode(code) : t.slice(chunk, i) + String.fromCharCode(code);
+        i += 6;
         chunk = i;
       } else if (c === 34) {
         this.pos = i + 1;
