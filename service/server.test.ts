@@ -432,3 +432,53 @@ describe('admin', () => {
     expect(issued.ticket_result_data?.passengers[0].lastSeat).not.toBeNull();
   });
 });
+
+describe('refund', () => {
+  const refund = (headers: Record<string, string>, orderCode: bigint, passengerId: bigint) =>
+    api(
+      '/train/applyTrainRefund',
+      `{"oaid":"","orderCode":${orderCode.toString()},"passengerId":${passengerId.toString()}}`,
+      { headers },
+    );
+  const orders = async (headers: Record<string, string>) => {
+    const read = async (n: number) =>
+      TrainOrderListResult.fromJson(
+        (await api('/train/getTrainOrderList', `{"page":${n},"pageSize":20}`, { headers })).envelope
+          .data as JsonObject,
+      ).list;
+    return [...(await read(1)), ...(await read(2))];
+  };
+  const refundable = (o: TrainOrderListResult['list'][number]) =>
+    o.status === 2n && o.refund_status === 0n && o.change_status === 0n;
+
+  it('records the refund on the order and refuses a second one', async () => {
+    const headers = { Authorization: await loginToken() };
+    const order = (await orders(headers)).find(refundable)!;
+    const code = order.ticket_result_data!.orderCode!;
+    const passengerId = order.ticket_result_data!.passengers[0].passengerId!;
+
+    expect((await refund(headers, code, passengerId + 1n)).envelope).toMatchObject({ msg: '乘车人信息有误' });
+    const reply = await refund(headers, code, passengerId);
+    expect(reply.envelope.code).toBe(200n);
+    expect((reply.envelope.data as JsonObject).orderString).toEqual(expect.any(String));
+    const after = (await orders(headers)).find((o) => o.ticket_result_data?.orderCode === code)!;
+    expect(orderStatusOf(after)).toBe(OrderStatus.refundLoading);
+    expect(after.refund_amount).not.toBeNull();
+    expect((await refund(headers, code, passengerId)).envelope).toMatchObject({
+      msg: '退票处理中，请勿重复提交',
+    });
+  });
+
+  it('refunds a changed ticket under the code of its change', async () => {
+    const headers = { Authorization: await loginToken() };
+    const changed = (await orders(headers)).find(
+      (o) => o.status === 2n && o.refund_status === 0n && o.change_train_order_submit_data.length > 0,
+    )!;
+    const change = changed.change_train_order_submit_data.at(-1)!.ticket_result_data!;
+    const reply = await refund(headers, change.orderCode!, change.passengers[0].passengerId!);
+    expect(reply.envelope.code).toBe(200n);
+    const own = changed.ticket_result_data!.orderCode;
+    const after = (await orders(headers)).find((o) => o.ticket_result_data?.orderCode === own)!;
+    expect(after.refund_status).toBe(1n);
+  });
+});
