@@ -51,7 +51,7 @@ export const appRefundApplyServices: RefundApplyServices = {
 /** The refund dialog's state: the service's fees, the estimate of the order in the context and the submit. */
 export class RefundApplyController extends Controller {
   readonly fees: OtherFeesLoader;
-  /** From the first tap until its request, and a payment it started, have ended. */
+  /** From a tap until its request and the payment it started have ended; for good once paid. */
   submitting = false;
 
   constructor(
@@ -115,8 +115,17 @@ export class RefundApplyController extends Controller {
       if (result === null) this.setSubmitting(false);
     }
     if (result === null) return;
-    // Paid or not, the button takes taps again once Alipay has answered; the tap does not wait for it.
-    void this.services.pay(result, () => void this.onRefundPaid()).finally(() => this.setSubmitting(false));
+    // The tap does not wait for Alipay. A refused or cancelled payment frees the button again;
+    // a paid one keeps it taken until the dialog closes.
+    let paid = false;
+    void this.services
+      .pay(result, () => {
+        paid = true;
+        void this.onRefundPaid();
+      })
+      .finally(() => {
+        if (!paid) this.setSubmitting(false);
+      });
   }
 
   async onRefundPaid(): Promise<void> {

@@ -174,7 +174,7 @@ describe('the dialog', () => {
 });
 
 describe('submit', () => {
-  it('sends the refund once, pays its fee, then toasts, reloads the list and closes with true', async () => {
+  it('sends the refund once, pays its fee, then toasts, reloads the list and closes with true, taking no tap once paid', async () => {
     const f = fake();
     const { result } = await open(departingIn(3 * DAY), f);
     await act(async () => f.answerFees(fees));
@@ -187,6 +187,7 @@ describe('submit', () => {
     expect(f.calls.slice(2)).toEqual(['dismiss', 'pay pay-fee']);
     await act(async () => f.answerPayment(true));
     await flush();
+    await submit();
     expect(f.calls.slice(4)).toEqual([`toast ${RefundTexts.paid}`]);
     await act(async () => vi.advanceTimersByTime(PAID_CLOSE_DELAY_MS - 1));
     expect(navigator.stackNames()).toEqual(['/orderList', '(dialog)']);
