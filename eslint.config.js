@@ -6,11 +6,11 @@ import reactHooks from 'eslint-plugin-react-hooks';
 const layers = [
   ['app'],
   ['train', 'order', 'account'],
+  ['models'],
   ['api', 'db'],
   ['bridge'],
   ['common'],
   ['platform'],
-  ['models'],
   ['config', 'api/json', 'api/record'],
 ];
 const rankOf = (folder) => layers.findIndex((folders) => folders.includes(folder));

@@ -1,10 +1,11 @@
-// Decoding a large train-query reply into records, against plain JSON.parse of the same
-// text as the floor. Run: npx tsx bench/recordDecode.bench.ts
-import { parseJson, type JsonObject } from '../src/api/json/losslessJson';
+// Decoding a large train-query reply into records against plain JSON.parse of the same text, also
+// with every Chinese text sent as \uXXXX escapes, and writing the records back as JSON text against
+// JSON.stringify of the same value. Run: npx tsx bench/recordDecode.bench.ts
+import { parseJson, stringifyJson, type JsonObject } from '../src/api/json/losslessJson';
 import { TrainQueryResult } from '../src/api/records';
 
 const TARGET_BYTES = 1_000_000;
-const GOAL_RATIO = 3;
+const GOAL_RATIO = 2;
 
 const seatNames = ['商务座', '一等座', '二等座', '软卧', '硬卧', '硬座', '无座'];
 const stations = ['北京南', '上海虹桥', '南京南', '济南西', '天津南', '徐州东', '蚌埠南', '曲阜东'];
@@ -78,16 +79,51 @@ function measure(runs: readonly (() => unknown)[], rounds: number): number[] {
   return samples.map(median);
 }
 
-const text = reply();
-const decode = (): TrainQueryResult => TrainQueryResult.fromJson((parseJson(text) as JsonObject).data);
-const result = decode();
-const [floorMs, parseMs, decodeMs] = measure([() => JSON.parse(text), () => parseJson(text), decode], 80);
-const ratio = decodeMs / floorMs;
+/** The same reply with every character outside ASCII written as a \uXXXX escape. */
+function escaped(text: string): string {
+  return text.replace(/[^ -~]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
 
-console.log(`reply: ${(Buffer.byteLength(text) / 1e6).toFixed(2)} MB, ${result.trains.length} trains`);
-console.log(`JSON.parse (floor):       ${floorMs.toFixed(2)} ms`);
-console.log(`parseJson only:           ${parseMs.toFixed(2)} ms  (${(parseMs / floorMs).toFixed(2)}x)`);
-console.log(
-  `parseJson + fromJson:     ${decodeMs.toFixed(2)} ms  (${ratio.toFixed(2)}x, goal <= ${GOAL_RATIO}x)`,
+function report(label: string, ms: number, floor: number): boolean {
+  const ratio = ms / floor;
+  const holds = ratio <= GOAL_RATIO;
+  console.log(
+    `${label.padEnd(34)}${ms.toFixed(2).padStart(8)} ms  ${ratio.toFixed(2)}x  (goal <= ${GOAL_RATIO}x: ${holds ? 'holds' : 'MISSED'})`,
+  );
+  return holds;
+}
+
+const text = reply();
+const escapedText = escaped(text);
+const decodeText = (json: string): TrainQueryResult =>
+  TrainQueryResult.fromJson((parseJson(json) as JsonObject).data);
+const result = decodeText(text);
+// The floor writes the same value the records hold, as plain JSON.
+const plain: unknown = JSON.parse(result.toString());
+const [floorMs, parseMs, decodeMs, escapedFloorMs, escapedMs, stringifyMs, writeMs] = measure(
+  [
+    () => JSON.parse(text),
+    () => parseJson(text),
+    () => decodeText(text),
+    () => JSON.parse(escapedText),
+    () => decodeText(escapedText),
+    () => JSON.stringify(plain),
+    () => result.toString(),
+  ],
+  80,
 );
-console.log(ratio <= GOAL_RATIO ? 'OK' : 'SLOWER THAN THE GOAL');
+if (result.toString() !== stringifyJson(result.toJson())) throw new Error('the two writers differ');
+
+const floor = (label: string, ms: number) =>
+  console.log(`${label.padEnd(34)}${ms.toFixed(2).padStart(8)} ms`);
+console.log(`reply: ${(Buffer.byteLength(text) / 1e6).toFixed(2)} MB, ${result.trains.length} trains`);
+floor('JSON.parse (floor)', floorMs);
+console.log(
+  `${'parseJson only'.padEnd(34)}${parseMs.toFixed(2).padStart(8)} ms  ${(parseMs / floorMs).toFixed(2)}x`,
+);
+const decodeHolds = report('parseJson + fromJson', decodeMs, floorMs);
+floor('JSON.parse, escaped texts (floor)', escapedFloorMs);
+const escapedHolds = report('parseJson + fromJson, escaped', escapedMs, escapedFloorMs);
+floor('JSON.stringify (floor)', stringifyMs);
+const writeHolds = report('record toString', writeMs, stringifyMs);
+console.log(decodeHolds && escapedHolds && writeHolds ? 'OK: every goal holds' : 'SLOWER THAN A GOAL');

@@ -18,7 +18,8 @@ export interface OpenedApp {
 
 let browser: Browser | undefined;
 
-async function launch(): Promise<Browser> {
+/** The shared headless Chromium of the run. */
+export async function openBrowser(): Promise<Browser> {
   browser ??= await chromium.launch({
     executablePath: inject('chromiumPath'),
     headless: true,
@@ -43,7 +44,7 @@ export async function openApp(
   context?: BrowserContext,
   beforeLoad?: (context: BrowserContext) => Promise<void>,
 ): Promise<OpenedApp> {
-  const b = await launch();
+  const b = await openBrowser();
   const ctx =
     context ??
     (await b.newContext({

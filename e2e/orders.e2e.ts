@@ -136,7 +136,7 @@ it('a changed order shows the new trip above the original one; a second tap open
   expect(await sections.nth(0).textContent()).toContain('G7301');
   expect(await sections.nth(1).textContent()).toContain('原车票');
   expect(await sections.nth(1).textContent()).toContain('G1373');
-  expect(await page.getByTestId('order-ticket').first().textContent()).toContain('31011519***********628');
+  expect(await page.getByTestId('order-ticket').first().textContent()).toContain('31011519***********62X');
   await settled(page);
   await page.screenshot({ path: 'test-results/order-detail-changed.png' });
 });

@@ -8,10 +8,10 @@ afterAll(closeBrowser);
 const PHONE = '13800138000';
 const SMS_CODE = '1234';
 const SIGNING_SECRET = 'Dev4Secret12';
-const SEEDED_ID_NUMBERS = ['110101199003074517', '310115199208215628'];
+const SEEDED_ID_NUMBERS = ['110101199003074514', '31011519920821562X'];
 const SEEDED_PHONES = [PHONE, '13912345678'];
 const SEEDED_NAMES = ['王晓明', '李思雨'];
-const NEW_PASSENGER = { id: null, idNo: '44030519851203281X', mobile: '13687654321', name: '赵一', type: 1 };
+const NEW_PASSENGER = { id: null, idNo: '440305198512032812', mobile: '13687654321', name: '赵一', type: 1 };
 
 // The service of this test runs as its own process, so everything it prints can be read.
 let service: ChildProcess;
@@ -99,7 +99,7 @@ it('logs in, lists and adds passengers and loads the orders without a personal v
   // Diagnostics were on: bodies, replies and signed texts were printed, masked.
   expect(consoleText).toContain('"mobile":"138****8000"');
   expect(consoleText).toContain('signStr= ');
-  expect(consoleText).toContain('"id_no":"1****************7"');
+  expect(consoleText).toContain('"id_no":"1****************4"');
   const secrets = [
     ...SEEDED_PHONES,
     ...SEEDED_ID_NUMBERS,

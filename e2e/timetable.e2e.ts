@@ -76,8 +76,8 @@ describe('the train-number search', () => {
     await page.getByRole('button', { name: '查询' }).click();
     await page.getByText('查询失败，请检查车次后重试').waitFor();
     await page.getByRole('button', { name: '查询' }).click();
+    await expect.poll(lineRequests).toHaveLength(2);
     await page.getByText('查询失败，请检查车次后重试').waitFor();
-    expect(await lineRequests()).toHaveLength(2);
     expect(await page.locator('[data-route="/train/number/schedule"]').count()).toBe(0);
   });
 

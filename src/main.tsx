@@ -1,8 +1,9 @@
 import { createRoot } from 'react-dom/client';
 import { startApp } from './app/startApp';
 import { AppRoot } from './app/appRoot';
-import './platform/standInHost';
+import { prepareStandInHost } from './platform/standInInBrowser';
 
+prepareStandInHost();
 void startApp(() => {
   createRoot(document.getElementById('root')!).render(<AppRoot />);
 });

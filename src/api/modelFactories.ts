@@ -1,12 +1,14 @@
 // The decoder table of every record type in the app, and the generic decoder that
 // turns a reply's data into records of the requested type through it.
+//
+// The train-service types are in the table from the start. The data-model families
+// (src/models/*) sit above this layer and are loaded only by the code that uses them: each
+// family's module registers its types into its own slot when it is loaded, so the table keeps
+// one order whatever the order of loading.
 import { ReplyConversionError } from './client/apiResponse';
 import type { JsonObject, JsonValue } from './json/losslessJson';
 import type { AnyRecordClass, RecordInstanceBase, RecordOf } from './record';
 import { trainServiceRecordTypes } from './records';
-import { mediaRecordTypes } from '../models/media';
-import { toolRecordTypes } from '../models/tools';
-import { vehicleRecordTypes } from '../models/vehicle';
 
 /** No decoder is registered for the requested type. */
 export class MissingDecoderError extends Error {
@@ -22,14 +24,36 @@ function isJsonObject(value: JsonValue): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A constant table from record type to its decoder. */
-export class DecoderTable {
-  private readonly decoders: ReadonlyMap<AnyRecordClass, RecordDecoder>;
+const decoderOf =
+  (type: AnyRecordClass): RecordDecoder =>
+  (json) =>
+    type.fromJson(json);
 
-  constructor(types: readonly AnyRecordClass[]) {
-    this.decoders = new Map(
-      types.map((type): [AnyRecordClass, RecordDecoder] => [type, (json) => type.fromJson(json)]),
-    );
+/** A table from record type to its decoder: fixed types first, then the families' slots in order. */
+export class DecoderTable<Family extends string = never> {
+  private decoders: ReadonlyMap<AnyRecordClass, RecordDecoder>;
+  private readonly families: Map<Family, readonly AnyRecordClass[]>;
+
+  constructor(
+    private readonly fixed: readonly AnyRecordClass[],
+    families: readonly Family[] = [],
+  ) {
+    this.families = new Map(families.map((family) => [family, []]));
+    this.decoders = this.build();
+  }
+
+  /** Puts a family's types into its slot; registering the same family again changes nothing. */
+  register(family: Family, types: readonly AnyRecordClass[]): void {
+    const slot = this.families.get(family);
+    if (!slot) throw new Error(`no slot for the record family ${family}`);
+    if (slot.length > 0) return;
+    this.families.set(family, types);
+    this.decoders = this.build();
+  }
+
+  private build(): ReadonlyMap<AnyRecordClass, RecordDecoder> {
+    const types = [...this.fixed, ...[...this.families.values()].flat()];
+    return new Map(types.map((type): [AnyRecordClass, RecordDecoder] => [type, decoderOf(type)]));
   }
 
   /** The registered types, in table order. */
@@ -53,12 +77,11 @@ export class DecoderTable {
   }
 }
 
-export const ModelFactories = new DecoderTable([
-  ...trainServiceRecordTypes,
-  ...vehicleRecordTypes,
-  ...mediaRecordTypes,
-  ...toolRecordTypes,
-]);
+/** The data-model families, in their table order. */
+export const RecordFamilies = ['vehicle', 'media', 'tools'] as const;
+export type RecordFamily = (typeof RecordFamilies)[number];
+
+export const ModelFactories = new DecoderTable<RecordFamily>(trainServiceRecordTypes, RecordFamilies);
 
 /** What `ModelDecoder.decode` yields: records for objects and arrays, any other value unchanged. */
 export type DecodedValue<C extends AnyRecordClass> =
@@ -72,7 +95,7 @@ export const ModelDecoder = {
   decode<C extends AnyRecordClass>(
     type: C,
     data: JsonValue,
-    table: DecoderTable = ModelFactories,
+    table: DecoderTable<string> = ModelFactories,
   ): DecodedValue<C> {
     if (Array.isArray(data)) {
       const list: RecordOf<C>[] = [];

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator, registry, type Controller, type ControllerType } from '../common/nav';
 import { AboutController } from '../account/about/aboutController';
 import { CodeLoginController } from '../account/codeLogin/codeLoginController';
@@ -60,6 +60,9 @@ const run = <T,>(step: () => T): T => {
   });
   return value;
 };
+
+// The lazily loaded groups are loaded up front, so every push below opens at once.
+beforeAll(() => Promise.all(AppRoutes.routes.map((route) => route.load?.())));
 
 afterEach(() => {
   cleanup();
@@ -121,6 +124,9 @@ describe('the main page', () => {
 });
 
 describe('web pages', () => {
+  // The page looks at each address before framing it; unit tests stay off the network.
+  beforeEach(() => void vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('offline')));
+
   it('two pushes stack two pages, each with its own controller and arguments', () => {
     const draws = vi.spyOn(Math, 'random').mockReturnValueOnce(0.1).mockReturnValueOnce(0.2);
     mount('/main');

@@ -1,7 +1,7 @@
 import { navigator } from '../common/nav/navigator';
 import { pressBack } from '../common/nav/backHandling';
 import { isNativePlatform, listenAppPauseResume } from '../platform/androidApp';
-import { hostSim } from '../platform/hostSim';
+import { listenStandIn } from '../platform/standIn';
 import { appLifecycle, type AppLifecycleState } from './appLifecycle';
 
 /**
@@ -19,7 +19,7 @@ function listenApp(event: 'pause' | 'resume', state: AppLifecycleState): () => v
 function listenBrowser(doc: Document): () => void {
   const onVisibility = () => appLifecycle.notify(doc.visibilityState === 'hidden' ? 'paused' : 'resumed');
   doc.addEventListener('visibilitychange', onVisibility);
-  const stopStandIn = hostSim.listen(APP_LIFECYCLE_CHANNEL, (payload) => {
+  const stopStandIn = listenStandIn(APP_LIFECYCLE_CHANNEL, (payload) => {
     const event = payload.event;
     if (event === 'backButton') {
       void pressBack(navigator);

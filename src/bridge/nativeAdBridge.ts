@@ -2,7 +2,6 @@ import { Subject } from 'rxjs';
 import { AssetPaths } from '../config/assetPaths';
 import { AD_BRIDGE_CHANNEL } from '../platform/bridgeChannels';
 import { callHost, type AnswerKind, type AnswerRule, type HostMap } from './hostCall';
-import '../platform/hostSimAd';
 
 /** A step the host asks the app to take; it may run asynchronously. */
 export type HostActionCallback = () => unknown;

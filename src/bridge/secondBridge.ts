@@ -2,7 +2,6 @@ import { appLog } from '../common/logger';
 import { hostChannel } from '../platform/hostChannel';
 import { SECOND_BRIDGE_CHANNEL } from '../platform/bridgeChannels';
 import { callHost, isHostMap, logFailure, type AnswerKind, type AnswerRule } from './hostCall';
-import '../platform/hostSimAd';
 
 const call = <K extends AnswerKind>(method: string, argument: unknown, rule: AnswerRule<K>) =>
   callHost(SECOND_BRIDGE_CHANNEL, method, argument, rule);

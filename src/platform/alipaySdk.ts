@@ -1,5 +1,4 @@
 import { invokeHost } from './hostChannel';
-import { hostSim } from './hostSim';
 
 /** The Alipay payment SDK (channel "AlipaySdk"): pays with an order string made by the service. */
 export class AlipaySdk {
@@ -8,5 +7,3 @@ export class AlipaySdk {
     return ((await invokeHost('AlipaySdk', 'pay', { orderString })) ?? {}) as Record<string, unknown>;
   }
 }
-
-hostSim.setDefault('AlipaySdk', 'pay', () => ({ resultStatus: '9000' }));

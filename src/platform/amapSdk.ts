@@ -1,13 +1,10 @@
+import { AMAP_CHANNEL } from './bridgeChannels';
 import { invokeHost } from './hostChannel';
-import { hostSim } from './hostSim';
 
 /**
  * The AMap SDKs on the host (channel "AMap"): the privacy statements each SDK needs before
  * it may work, and the location SDK's API key. `sdk` names the SDK a privacy call is for.
- *
- * Stand-in defaults: every method answers null; the calls are recorded by the host simulator.
  */
-export const AMAP_CHANNEL = 'AMap';
 
 /** The AMap SDKs that take a privacy statement of their own. */
 export type AmapPrivacySdk = 'location' | 'search';
@@ -27,6 +24,3 @@ export const amapSdk = {
     await invokeHost(AMAP_CHANNEL, 'setApiKey', { androidKey, iosKey });
   },
 };
-
-for (const method of ['updatePrivacyShow', 'updatePrivacyAgree', 'setApiKey'])
-  hostSim.setDefault(AMAP_CHANNEL, method, () => null);

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { hostSim } from './hostSim';
 import { stopOnce } from './pluginListener';
+import { recordStandInExit } from './standIn';
 
 /** True inside the Android host, false in a browser (where the stand-in host answers). */
 export function isNativePlatform(): boolean {
@@ -10,7 +10,9 @@ export function isNativePlatform(): boolean {
 
 /** On a device: calls `listener` on each of Android's pauses or resumes of the app until the stop runs. */
 export function listenAppPauseResume(event: 'pause' | 'resume', listener: () => void): () => void {
-  return stopOnce(event === 'pause' ? App.addListener('pause', listener) : App.addListener('resume', listener));
+  return stopOnce(
+    event === 'pause' ? App.addListener('pause', listener) : App.addListener('resume', listener),
+  );
 }
 
 /** On a device: Android's back button (registering the listener turns off the WebView's own back). */
@@ -21,5 +23,5 @@ export function listenAndroidBackButton(listener: () => void): () => void {
 /** Ends the process with exit code 0 (in the browser the stand-in host notes the exit). */
 export function exitApp(): void {
   if (isNativePlatform()) void App.exitApp();
-  else hostSim.recordExit(0);
+  else recordStandInExit(0);
 }

@@ -1,30 +1,8 @@
-import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { hostSim } from './hostSim';
+import { registerPlugin } from '@capacitor/core';
+import type { HostChannelPlugin } from './hostChannelPlugin';
+import { standIn } from './standIn';
 
-/**
- * A method channel to the native host: one Capacitor plugin per channel with a
- * generic `invoke`. A null answer arrives as `{ value: null }`; a failure rejects.
- */
-export interface HostChannelPlugin {
-  invoke(options: { method: string; argument?: unknown }): Promise<{ value: unknown }>;
-  addListener(
-    eventName: 'event',
-    listener: (event: Record<string, unknown>) => void,
-  ): Promise<PluginListenerHandle>;
-}
-
-/** The web stand-in: answers through the host simulator. */
-export class HostChannelWeb extends WebPlugin implements HostChannelPlugin {
-  constructor(private readonly channel: string) {
-    super();
-    hostSim.listen(channel, (payload) => this.notifyListeners('event', payload));
-  }
-
-  async invoke(options: { method: string; argument?: unknown }): Promise<{ value: unknown }> {
-    const value = await hostSim.call(this.channel, options.method, options.argument);
-    return { value };
-  }
-}
+export type { HostChannelPlugin };
 
 const plugins = new Map<string, HostChannelPlugin>();
 
@@ -35,7 +13,10 @@ const plugins = new Map<string, HostChannelPlugin>();
 export function hostChannel(name: string): { plugin: HostChannelPlugin } {
   let plugin = plugins.get(name);
   if (!plugin) {
-    plugin = registerPlugin<HostChannelPlugin>(name, { web: () => new HostChannelWeb(name) });
+    // The web stand-in is loaded only when a browser first uses the channel.
+    plugin = registerPlugin<HostChannelPlugin>(name, {
+      web: () => standIn().then((parts) => parts.channel(name)),
+    });
     plugins.set(name, plugin);
   }
   return { plugin };

@@ -162,7 +162,22 @@ declare global {
   }
 }
 
+/** The key under which a development console keeps a preset across reloads of its tab. */
+const STORED_PRESET_KEY = 'hostSimPreset';
+
+function storedPreset(): HostSimPreset | undefined {
+  try {
+    const text = window.sessionStorage.getItem(STORED_PRESET_KEY);
+    const preset: unknown = text === null ? undefined : JSON.parse(text);
+    return typeof preset === 'object' && preset !== null ? (preset as HostSimPreset) : undefined;
+  } catch {
+    // An unreadable preset is no preset.
+    return undefined;
+  }
+}
+
 if (typeof window !== 'undefined') {
+  if (import.meta.env.DEV && window.hostSimPreset === undefined) window.hostSimPreset = storedPreset();
   for (const a of window.hostSimPreset?.answers ?? []) hostSim.answer(a.channel, a.method, a.value);
   if (import.meta.env.DEV || import.meta.env.MODE === 'test' || import.meta.env.VITE_HOST_SIM === 'true') {
     window.hostSim = hostSim;

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { hostSim } from './hostSim';
+import { standInHost } from './standIn';
 
 export interface PackageInfo {
   appName: string;
@@ -15,14 +15,5 @@ export async function readPackageInfo(): Promise<PackageInfo> {
     const info = await App.getInfo();
     return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
   }
-  return (await hostSim.call('PackageInfo', 'getInfo', null)) as PackageInfo;
+  return (await standInHost()).call('PackageInfo', 'getInfo', null) as Promise<PackageInfo>;
 }
-
-export const STAND_IN_PACKAGE: PackageInfo = {
-  appName: '晴川万用宝',
-  packageName: 'com.qingchuan.railtickets',
-  version: '1.0.0',
-  buildNumber: '1',
-};
-
-hostSim.setDefault('PackageInfo', 'getInfo', () => ({ ...STAND_IN_PACKAGE }));

@@ -1,5 +1,4 @@
 import { invokeHost } from './hostChannel';
-import { hostSim } from './hostSim';
 
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
 
@@ -15,15 +14,3 @@ export const permissionLayer = {
     return (await invokeHost('Permissions', 'openAppSettings')) === true;
   },
 };
-
-// Stand-in: nothing asked yet; the "user" grants when asked.
-const granted = new Set<string>();
-const permissionOf = (argument: unknown) => (argument as { permission: string }).permission;
-hostSim.setDefault('Permissions', 'status', (argument) =>
-  granted.has(permissionOf(argument)) ? 'granted' : 'denied',
-);
-hostSim.setDefault('Permissions', 'request', (argument) => {
-  granted.add(permissionOf(argument));
-  return 'granted';
-});
-hostSim.setDefault('Permissions', 'openAppSettings', () => true);

@@ -1,10 +1,12 @@
-// Loads every stand-in default of the browser build, so the app starts with nothing scripted.
-import './hostSim';
-import './packageInfo';
-import './systemUi';
-import './storageDir';
-import './permissions';
-import './wechatSdk';
+// The whole stand-in host of the browser build: the simulator, every default answer, the ad and
+// feed sides, the autopilot and the host channels' web side. Only `standIn()` (./standIn) loads it.
+import './standInDefaults';
 import './hostSimAd';
-import './alipaySdk';
+import './hostSimFeed';
 import './hostSimAutopilot';
+import { HostChannelWeb } from './hostChannelWeb';
+import { hostSim } from './hostSim';
+import { announceStandIn, type StandIn } from './standInRegistry';
+
+export const standInParts: StandIn = { hostSim, channel: (name) => new HostChannelWeb(name) };
+announceStandIn(standInParts);

@@ -1,5 +1,5 @@
-import { hostSim } from './hostSim';
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { standInHost } from './standIn';
 
 interface StorageDirPlugin {
   externalStorageDirectory(): Promise<{ path: string }>;
@@ -10,11 +10,5 @@ const StorageDir = registerPlugin<StorageDirPlugin>('StorageDir');
 /** The app's external storage directory. */
 export async function externalStorageDirectory(): Promise<string> {
   if (Capacitor.isNativePlatform()) return (await StorageDir.externalStorageDirectory()).path;
-  return (await hostSim.call('StorageDir', 'externalStorageDirectory', null)) as string;
+  return (await (await standInHost()).call('StorageDir', 'externalStorageDirectory', null)) as string;
 }
-
-hostSim.setDefault(
-  'StorageDir',
-  'externalStorageDirectory',
-  () => '/storage/emulated/0/Android/data/app/files',
-);

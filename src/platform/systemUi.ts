@@ -1,12 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { hostSim } from './hostSim';
+import { standInHost } from './standIn';
 
 /** Portrait up and down only. */
 export async function lockPortrait(): Promise<void> {
   if (!Capacitor.isNativePlatform()) {
-    await hostSim.call('SystemUi', 'lockOrientation', { orientation: 'portrait' });
+    await (await standInHost()).call('SystemUi', 'lockOrientation', { orientation: 'portrait' });
     return;
   }
   await ScreenOrientation.lock({ orientation: 'portrait' });
@@ -15,7 +15,7 @@ export async function lockPortrait(): Promise<void> {
 /** A transparent status bar drawn over the page; `Style.Dark` is the light-content style (light icons). */
 export async function setTransparentStatusBar(): Promise<void> {
   if (!Capacitor.isNativePlatform()) {
-    await hostSim.call('SystemUi', 'setStatusBar', { color: '#00000000', style: 'light' });
+    await (await standInHost()).call('SystemUi', 'setStatusBar', { color: '#00000000', style: 'light' });
     return;
   }
   await StatusBar.setOverlaysWebView({ overlay: true });
@@ -26,12 +26,11 @@ export async function setTransparentStatusBar(): Promise<void> {
 /** Pages on a light background (splash, main): dark status-bar icons over a black navigation bar. */
 export async function showDarkStatusIcons(): Promise<void> {
   if (!Capacitor.isNativePlatform()) {
-    await hostSim.call('SystemUi', 'setStatusBar', { style: 'dark', navigationBarColor: '#FF000000' });
+    await (
+      await standInHost()
+    ).call('SystemUi', 'setStatusBar', { style: 'dark', navigationBarColor: '#FF000000' });
     return;
   }
   // `Style.Light` is the dark-content style; the navigation bar's colour belongs to the host's theme.
   await StatusBar.setStyle({ style: Style.Light });
 }
-
-hostSim.setDefault('SystemUi', 'lockOrientation', () => null);
-hostSim.setDefault('SystemUi', 'setStatusBar', () => null);

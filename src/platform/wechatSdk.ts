@@ -1,5 +1,4 @@
 import { hostChannel, invokeHost } from './hostChannel';
-import { hostSim } from './hostSim';
 
 /** A response of the WeChat SDK's response stream. */
 export type WechatResponse =
@@ -27,14 +26,3 @@ export class WechatSdk {
     void plugin.addListener('event', (event) => listener(event as unknown as WechatResponse));
   }
 }
-
-hostSim.setDefault('WechatSdk', 'registerApp', () => true);
-// The stand-in WeChat answers an authorisation request with the response scripted as
-// `answer("WechatSdk", "authResponse", {errCode, code?})`: a granted one by default.
-const GRANTED = { errCode: 0, code: 'standin-auth-code' };
-hostSim.setDefault('WechatSdk', 'sendAuth', () => {
-  const response = hostSim.scriptedOr('WechatSdk', 'authResponse', GRANTED) as Record<string, unknown>;
-  hostSim.emit({ channel: 'WechatSdk', ...response, type: 'auth' });
-  return true;
-});
-hostSim.setDefault('WechatSdk', 'isInstalled', () => false);

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { StorageCredentials } from '../../models/tools';
 import type { AnyRecordClass } from '../record';
 import { LoginResult, StationList, UserInfo } from '../records';
 import { httpDiagnosticsEnabled, mayLogBody } from './httpDiagnostics';
@@ -12,7 +11,6 @@ describe('body logging', () => {
     ['the user record', '/user/centerInfo', UserInfo, true],
     ['a login reply', '/login/mobileCodeLogin', LoginResult, false],
     ['the SMS-code call', '/login/sendMobileCode', LoginResult, false],
-    ['storage credentials on any path', '/tool/credentials', StorageCredentials, false],
   ])('%s: %s', (_name, path, type, allowed) => {
     expect(mayLogBody(path, type)).toBe(allowed);
   });

@@ -1,5 +1,5 @@
 import type { AnyRecordClass } from '../record';
-import { secretBearingRecordTypes } from '../../models/tools';
+import { isSecretBearing } from '../record/secretBearing';
 
 /**
  * Whether request and reply bodies may be written to the console: on in development
@@ -19,5 +19,5 @@ export function isLoginPath(path: string): boolean {
 
 /** A body of this exchange may be printed: diagnostics on, no login call, no secret-bearing record. */
 export function mayLogBody(path: string, type: AnyRecordClass): boolean {
-  return httpDiagnosticsEnabled() && !isLoginPath(path) && !secretBearingRecordTypes.includes(type);
+  return httpDiagnosticsEnabled() && !isLoginPath(path) && !isSecretBearing(type);
 }

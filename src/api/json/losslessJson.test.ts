@@ -28,6 +28,15 @@ describe('parseJson', () => {
     expect(parseJson(text)).toStrictEqual(expected);
   });
 
+  it.each([
+    ['many escapes', `"${'\\u4e2d\\u6587\\n'.repeat(50)}"`],
+    ['escaped keys and values', '{"\\u0061\\"":"x\\ty","b":["\\\\","\\/"]}'],
+    ['an escape at the start and text after the last one', '["\\nabc","abc\\u00e9def"]'],
+    ['a lone surrogate escape', '"\\ud800x"'],
+  ])('reads %s as JSON.parse does', (_, text) => {
+    expect(parseJson(text)).toStrictEqual(JSON.parse(text));
+  });
+
   it('keeps the key order of objects and the last of repeated keys', () => {
     const value = parseJson('{"toTime":1,"toStation":2,"a":{"z":null,"b":true},"toTime":3}');
     expect(JSON.stringify(Object.keys(value as object))).toBe('["toTime","toStation","a"]');
@@ -59,6 +68,10 @@ describe('parseJson', () => {
     '"a\nb"',
     '"\\x"',
     '"\\u12G4"',
+    '"ab\\',
+    '"ab\\"',
+    '"\\n\u0001"',
+    '"\\u00e',
     "'a'",
     '[1,]',
     '[1 2]',
@@ -95,6 +108,20 @@ describe('stringifyJson', () => {
     [{ a: [], b: {} }, '{"a":[],"b":{}}'],
   ])('writes %o as %s', (value, text) => {
     expect(stringifyJson(value)).toBe(text);
+  });
+
+  it.each([
+    '',
+    'plain 中文',
+    'a"b',
+    'back\\slash',
+    '\u0000\u001f\u007f',
+    '\ud83d\ude00',
+    '\ud800',
+    'x\udc00y',
+    '\u2028',
+  ])('writes the text %j exactly as JSON.stringify does', (text) => {
+    expect(stringifyJson({ [text]: [text] })).toBe(JSON.stringify({ [text]: [text] }));
   });
 
   it.each([NaN, Infinity, -Infinity])('fails for the non-finite real %s', (value) => {

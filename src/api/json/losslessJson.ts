@@ -13,6 +13,22 @@ const MAX_DEPTH = 1000;
 // digit by digit and converted once; longer lexemes go through BigInt(string).
 const SAFE_DIGITS = 15;
 
+// Counts, states and codes are mostly small: their bigints are made once instead of per value.
+const SMALL_INTS: readonly bigint[] = Array.from({ length: 1024 }, (_, i) => BigInt(i));
+
+/** The value of the four hex digits at `at`, or -1 when they are not four hex digits. */
+function hex4(text: string, at: number): number {
+  let value = 0;
+  for (let i = at; i < at + 4; i++) {
+    const c = text.charCodeAt(i);
+    const digit =
+      c >= 48 && c <= 57 ? c - 48 : c >= 97 && c <= 102 ? c - 87 : c >= 65 && c <= 70 ? c - 55 : -1;
+    if (digit < 0) return -1;
+    value = value * 16 + digit;
+  }
+  return value;
+}
+
 class Reader {
   private pos = 0;
   private depth = 0;
@@ -154,7 +170,7 @@ class Reader {
         return t.slice(start, i);
       } else if (c === 92) {
         this.pos = i;
-        return t.slice(start, i) + this.parseEscapedRest();
+        return this.parseEscaped(start);
       } else {
         this.pos = i;
         this.fail(i >= t.length ? 'unterminated string' : 'control character in string');
@@ -162,8 +178,63 @@ class Reader {
     }
   }
 
-  // Slow path for strings with escapes; pos is at the first backslash.
-  private parseEscapedRest(): string {
+  // A string with escapes; pos is at its first backslash. The literal is found and handed to the
+  // native parser, which reads escapes far faster; what it rejects is read again the careful way
+  // for an error that says where.
+  private parseEscaped(start: number): string {
+    const t = this.text;
+    const first = this.pos;
+    // Runs of \uXXXX escapes (a service that sends Chinese escaped) are decoded here directly;
+    // any other escape hands the literal to the native parser.
+    let out = t.slice(start, first);
+    let i = first;
+    let chunk = i;
+    for (;;) {
+      const c = t.charCodeAt(i);
+      if (c === 92 && t.charCodeAt(i + 1) === 117) {
+        const units: number[] = [];
+        let code: number;
+        while (t.charCodeAt(i) === 92 && t.charCodeAt(i + 1) === 117 && (code = hex4(t, i + 2)) >= 0) {
+          units.push(code);
+          i += 6;
+        }
+        if (units.length === 0) break;
+        out += t.slice(chunk, i - units.length * 6) + String.fromCharCode(...units);
+        chunk = i;
+      } else if (c === 34) {
+        this.pos = i + 1;
+        return out + t.slice(chunk, i);
+      } else if (c >= 32 && c !== 92) {
+        i++;
+      } else {
+        break;
+      }
+    }
+    return this.parseLiteral(start, first);
+  }
+
+  // The string's literal through the native parser; pos is at its first backslash.
+  private parseLiteral(start: number, first: number): string {
+    const t = this.text;
+    let i = first;
+    for (;;) {
+      const c = t.charCodeAt(i);
+      if (c === 92) i += 2;
+      else if (c === 34) break;
+      else if (c >= 32) i++;
+      else return t.slice(start, first) + this.readEscapes();
+    }
+    try {
+      const text = JSON.parse(t.slice(start - 1, i + 1)) as string;
+      this.pos = i + 1;
+      return text;
+    } catch {
+      return t.slice(start, first) + this.readEscapes();
+    }
+  }
+
+  // pos is at the first backslash of the string.
+  private readEscapes(): string {
     const t = this.text;
     let i = this.pos;
     let out = '';
@@ -275,7 +346,10 @@ class Reader {
     this.pos = i;
     if (!integer) return Number(t.slice(start, i));
     const digits = negative ? i - start - 1 : i - start;
-    if (digits <= SAFE_DIGITS) return BigInt(negative ? -acc : acc);
+    if (digits <= SAFE_DIGITS) {
+      if (!negative && acc < SMALL_INTS.length) return SMALL_INTS[acc];
+      return BigInt(negative ? -acc : acc);
+    }
     return BigInt(t.slice(start, i));
   }
 }
@@ -293,50 +367,43 @@ export function formatReal(value: number): string {
   return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
 }
 
-function write(value: JsonValue, out: string[]): void {
+// Anything JSON.stringify would escape: quotes, backslashes, control characters and surrogates
+// (paired ones need none, but they are rare enough to leave to JSON.stringify as well).
+// eslint-disable-next-line no-control-regex -- control characters are exactly what must be escaped
+const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
+
+/** A text as a JSON string literal, exactly as JSON.stringify writes it. */
+export function quoteJson(text: string): string {
+  return NEEDS_ESCAPE.test(text) ? JSON.stringify(text) : `"${text}"`;
+}
+
+/** Compact JSON text (no whitespace); bigint as digits, reals with a fraction or exponent; non-finite reals throw. */
+export function stringifyJson(value: JsonValue): string {
   switch (typeof value) {
     case 'string':
-      out.push(JSON.stringify(value));
-      return;
+      return quoteJson(value);
     case 'bigint':
-      out.push(value.toString());
-      return;
+      return value.toString();
     case 'number':
-      out.push(formatReal(value));
-      return;
+      return formatReal(value);
     case 'boolean':
-      out.push(value ? 'true' : 'false');
-      return;
+      return value ? 'true' : 'false';
     case 'object':
       break;
     default:
       throw new TypeError(`not a JSON value: ${typeof value}`);
   }
-  if (value === null) {
-    out.push('null');
-  } else if (Array.isArray(value)) {
-    out.push('[');
-    for (let i = 0; i < value.length; i++) {
-      if (i > 0) out.push(',');
-      write(value[i], out);
-    }
-    out.push(']');
-  } else {
-    out.push('{');
-    let first = true;
-    for (const key of Object.keys(value)) {
-      if (!first) out.push(',');
-      first = false;
-      out.push(JSON.stringify(key), ':');
-      write(value[key], out);
-    }
-    out.push('}');
+  if (value === null) return 'null';
+  if (Array.isArray(value)) {
+    let out = '[';
+    for (let i = 0; i < value.length; i++) out += (i > 0 ? ',' : '') + stringifyJson(value[i]);
+    return out + ']';
   }
-}
-
-/** Compact JSON text (no whitespace); bigint as digits, reals with a fraction or exponent; non-finite reals throw. */
-export function stringifyJson(value: JsonValue): string {
-  const out: string[] = [];
-  write(value, out);
-  return out.join('');
+  let out = '{';
+  let first = true;
+  for (const key of Object.keys(value)) {
+    out += (first ? '' : ',') + quoteJson(key) + ':' + stringifyJson(value[key]);
+    first = false;
+  }
+  return out + '}';
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, type JsonObject, type JsonValue } from '../json/losslessJson';
+import { parseJson, stringifyJson, type JsonObject, type JsonValue } from '../json/losslessJson';
 import { defineRecord, f, RecordTypeError, type Field, type Schema } from './index';
 
 const Stop = defineRecord('Stop', { name: f.text() });
@@ -155,6 +155,44 @@ describe('encoding and text form', () => {
     (rec.toJson().ids as JsonValue[]).push(2n);
     (rec.toJson().tags as JsonValue[]).push('b');
     expect([rec.ids, rec.tags]).toEqual([[1n], ['a']]);
+  });
+
+  it.each<[string, InstanceType<typeof Sample>]>([
+    ['an empty record', new Sample()],
+    [
+      'integers beyond 2^53 and reals without a fraction',
+      new Sample({
+        count: 9007199254740993n,
+        ids: [-9007199254740993n, 1n],
+        price: 120,
+        stops: [new Stop()],
+      }),
+    ],
+    ['a text that reads like an inner marker', new Sample({ name: '\u00010', tags: ['\u00011'], price: 3 })],
+    ['marker-like texts and no big values', new Sample({ name: '\u00010', price: 2.5 })],
+    [
+      'texts that need escapes',
+      new Sample({
+        name: 'a"b\\c\n\u0001\ud800😀',
+        tags: ['"', '\u001f', 'é中'],
+        stop: new Stop({ name: '\t' }),
+      }),
+    ],
+    [
+      'every kind filled',
+      new Sample({
+        count: -9223372036854775808n,
+        flag: false,
+        ids: [0n, 9007199254740993n],
+        name: '',
+        price: -0,
+        stop: new Stop({ name: 's' }),
+        stops: [new Stop(), new Stop({ name: '站' })],
+        tags: [],
+      }),
+    ],
+  ])('writes its text form exactly as the lossless writer writes its encoding: %s', (_, rec) => {
+    expect(rec.toString()).toBe(stringifyJson(rec.toJson()));
   });
 
   it.each([9007199254740993n, -9223372036854775808n, 9223372036854775807n])(

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { refreshUserInfo } from '../../account/session';
 import { listenAdEvents } from '../../bridge/adEvents';
 import { nativeAdBridge } from '../../bridge/nativeAdBridge';
@@ -45,6 +45,9 @@ async function openMain() {
 }
 
 let printed: string[];
+
+// The lazily loaded route groups are loaded up front, so a push opens its page at once.
+beforeAll(() => Promise.all(AppRoutes.routes.map((route) => route.load?.())));
 
 beforeEach(async () => {
   hostSim.reset();

@@ -17,7 +17,8 @@ vi.mock('../exit/backToMain', () => ({ backToMain: vi.fn() }));
 vi.mock('../../bridge/startAdSdk', () => ({ startAdSdk: vi.fn(async () => {}) }));
 vi.mock('../../db/openAppDatabase', () => ({ openAppDatabase: vi.fn(async () => ({})) }));
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+// A flow here takes a handful of host calls, each a turn of the event loop: room for a loaded machine.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
 const lastCall = (method: string) =>
   hostSim
     .calls()

@@ -1,19 +1,23 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator, NavigatorHost, registry, type RouteEntry } from '../../common/nav';
 import { WebPage } from './webPage';
 import { WebPageController } from './webPageController';
-import { isLoadableUrl } from './webViewController';
+import type { ProbeResult } from './addressProbe';
+import { WebPageTexts } from './webPageTexts';
+import { FRAME_LOAD_TIMEOUT_MS, isLoadableUrl } from './webViewController';
 
 let nextTag = 0;
+/** What the look at an address answers; each test may script its own. */
+let probe = vi.fn(async (_url: string): Promise<ProbeResult> => 'show');
 const table: RouteEntry[] = [
   { name: '/main', build: () => <p>main page</p> },
   {
     name: '/webView',
     stackable: true,
     build: () => {
-      const controller = registry.put(new WebPageController(), { tag: String(nextTag++) });
+      const controller = registry.put(new WebPageController((url) => probe(url)), { tag: String(nextTag++) });
       return <WebPage controller={controller} />;
     },
   },
@@ -26,6 +30,8 @@ const progressBar = () => document.querySelector('.nav-layer:last-child [role="p
 
 afterEach(() => {
   nextTag = 0;
+  probe = vi.fn(async () => 'show');
+  vi.useRealTimers();
   cleanup();
   navigator.reset();
   registry.reset();
@@ -61,12 +67,17 @@ describe.each([
   ['a path of the app', '/standin/privacy-policy.html'],
   ['another scheme', 'javascript:alert(1)'],
 ])('%s', (_case, webUrl) => {
-  it('shows the page with an empty body and loads nothing', () => {
+  it('shows the failure state with a retry, ends the progress and loads nothing', () => {
     mount();
     open({ webUrl, title: '用户协议' });
     expect(frames()).toHaveLength(0);
     expect(screen.getByRole('toolbar').textContent).toBe('用户协议');
     expect(isLoadableUrl(webUrl)).toBe(false);
+    expect(screen.getByRole('alert').textContent).toContain(WebPageTexts.failure.badLink);
+    expect(progressBar()).toBeNull();
+    fireEvent.click(screen.getByText(WebPageTexts.retry));
+    expect(screen.getByRole('alert').textContent).toContain(WebPageTexts.failure.badLink);
+    expect(probe).not.toHaveBeenCalled();
   });
 });
 
@@ -93,4 +104,57 @@ it('two pages one over the other keep their own address and progress; back pops 
   expect(navigator.stackNames()).toEqual(['/main', '/webView']);
   expect(registry.isRegistered(WebPageController, '1')).toBe(false);
   expect(registry.find(WebPageController, '0')).toBe(first);
+});
+
+describe.each([
+  ['refuses framing', 'refused'],
+  ['cannot be reached', 'unreachable'],
+] as const)('an address whose server %s', (_case, result) => {
+  it('replaces the frame by the failure state, ends the progress, and a retry loads it again', async () => {
+    probe.mockResolvedValueOnce(result);
+    mount();
+    open({ webUrl: 'https://example.com/framed', title: 'T' });
+    expect(probe).toHaveBeenCalledWith('https://example.com/framed');
+    expect(await screen.findByRole('alert')).toHaveProperty(
+      'textContent',
+      expect.stringContaining(WebPageTexts.failure[result]),
+    );
+    expect(frames()).toHaveLength(0);
+    expect(progressBar()).toBeNull();
+
+    act(() => fireEvent.click(screen.getByText(WebPageTexts.retry)));
+    expect(probe).toHaveBeenCalledTimes(2);
+    expect(topFrame().getAttribute('src')).toBe('https://example.com/framed');
+    expect(progressBar()?.getAttribute('aria-valuenow')).toBe('10');
+    fireEvent.load(topFrame());
+    await act(async () => {});
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(progressBar()).toBeNull();
+  });
+});
+
+it('a frame that has not loaded in time counts as unreachable; one that has loaded stays', async () => {
+  vi.useFakeTimers();
+  mount();
+  open({ webUrl: 'https://example.com/slow', title: 'slow' });
+  open({ webUrl: 'https://example.com/quick', title: 'quick' });
+  fireEvent.load(topFrame());
+  await act(async () => void vi.advanceTimersByTime(FRAME_LOAD_TIMEOUT_MS));
+  expect(registry.find(WebPageController, '0').webView?.failure).toBe('unreachable');
+  expect(registry.find(WebPageController, '0').progress).toBe(1);
+  expect(registry.find(WebPageController, '1').webView?.failure).toBeNull();
+  expect(topFrame().getAttribute('src')).toBe('https://example.com/quick');
+});
+
+it('a late answer of an earlier load does not overrule the retry', async () => {
+  const answers: Array<(result: ProbeResult) => void> = [];
+  probe.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+  mount();
+  open({ webUrl: 'https://example.com/p', title: 'P' });
+  const controller = registry.find(WebPageController, '0');
+  act(() => controller.retry());
+  await act(async () => answers[0]!('unreachable'));
+  expect(controller.webView?.failure).toBeNull();
+  await act(async () => answers[1]!('refused'));
+  expect(controller.webView?.failure).toBe('refused');
 });

@@ -1,9 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { AppColors, cssColor } from '../../common/colors';
 import { u } from '../../common/units';
-import { AppTitleBar, PageScaffold } from '../../common/widgets';
+import {
+  AppTitleBar,
+  gradientTextButton,
+  PageScaffold,
+  StyledColumn,
+  StyledImage,
+  StyledText,
+} from '../../common/widgets';
 import type { WebPageController } from './webPageController';
-import type { WebViewController } from './webViewController';
+import { WebPageTexts } from './webPageTexts';
+import type { WebFailure, WebViewController } from './webViewController';
 
 // Scripts run, forms and pop-ups work; without "allow-same-origin" the document cannot reach the app.
 const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups';
@@ -25,18 +33,40 @@ const ProgressBar = observer(function ProgressBar({ controller }: { controller: 
   );
 });
 
+/** What shows instead of a document that cannot be shown: the reason and a retry. */
+function LoadFailure({ failure, onRetry }: { failure: WebFailure; onRetry: () => void }) {
+  return (
+    <div role="alert" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <StyledColumn mainAxisSize="min" margin={{ bottom: 80 }}>
+        <StyledImage name="empty_train_error.png" width={149} />
+        <StyledText
+          text={WebPageTexts.failure[failure]}
+          margin={{ top: 12 }}
+          fontSize={14}
+          fontWeight={500}
+          textColor="#FFA7A7A7"
+        />
+        {gradientTextButton(WebPageTexts.retry, 40, { top: 20 }, 20, onRetry, 140)}
+      </StyledColumn>
+    </div>
+  );
+}
+
 const WebFrame = observer(function WebFrame({
+  controller,
   webView,
-  title,
 }: {
+  controller: WebPageController;
   webView: WebViewController;
-  title: string;
 }) {
+  if (webView.failure !== null)
+    return <LoadFailure failure={webView.failure} onRetry={() => controller.retry()} />;
   if (webView.source === null) return <div style={{ flex: 1 }} />;
   return (
     <iframe
+      key={webView.attempt}
       src={webView.source}
-      title={title}
+      title={controller.title}
       sandbox={FRAME_SANDBOX}
       onLoad={() => webView.frameLoaded()}
       style={{ flex: 1, width: '100%', border: 'none', display: 'block' }}
@@ -53,7 +83,7 @@ export function WebPage({ controller }: { controller: WebPageController }) {
       body={
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
           <ProgressBar controller={controller} />
-          {controller.webView && <WebFrame webView={controller.webView} title={controller.title} />}
+          {controller.webView && <WebFrame controller={controller} webView={controller.webView} />}
         </div>
       }
     />

@@ -1,14 +1,23 @@
 import { action, makeObservable, observable } from 'mobx';
+import type { AddressProbe } from './addressProbe';
 
 /** What the page hears from its web view while a document loads. */
 export interface NavigationDelegate {
   /** Loading progress from 0 to 100. */
   onProgress(percent: number): void;
   onPageFinished(url: string): void;
+  /** The address cannot be shown; loading has ended. */
+  onLoadFailed(failure: WebFailure): void;
 }
+
+/** Why nothing is shown: an unusable link, a server that cannot be reached, or one that refuses framing. */
+export type WebFailure = 'badLink' | 'unreachable' | 'refused';
 
 /** The iframe reports no progress of its own: this first step shows that loading has begun. */
 const STARTED_PERCENT = 10;
+
+/** A frame that has not loaded by then is taken as unreachable (a server that accepts and never answers). */
+export const FRAME_LOAD_TIMEOUT_MS = 20_000;
 
 /** Only absolute web addresses are loaded; anything else (an empty link, a bare path) is rejected. */
 export function isLoadableUrl(url: string): boolean {
@@ -23,24 +32,71 @@ export function isLoadableUrl(url: string): boolean {
 /**
  * The in-app web view over a sandboxed iframe: `source` is what the frame shows (null: nothing).
  * Scripts run inside the frame, but the document gets an opaque origin, so it cannot reach the app.
+ * While the frame loads, a probe of the address finds servers that cannot be reached or refuse framing.
  */
 export class WebViewController {
   source: string | null = null;
+  failure: WebFailure | null = null;
+  /** Counts loads, so a retry of the same address builds a new frame. */
+  attempt = 0;
+  private timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly delegate: NavigationDelegate) {
-    makeObservable(this, { source: observable, loadRequest: action });
+  constructor(
+    private readonly delegate: NavigationDelegate,
+    private readonly probe: AddressProbe,
+  ) {
+    makeObservable<WebViewController, 'fail'>(this, {
+      source: observable,
+      failure: observable,
+      attempt: observable,
+      loadRequest: action,
+      fail: action,
+    });
   }
 
-  /** Starts loading `url` (a plain GET); false, and nothing loads, when the address is not loadable. */
+  /** Starts loading `url` (a plain GET); false, and the failure state, when the address is not loadable. */
   loadRequest(url: string): boolean {
-    if (!isLoadableUrl(url)) return false;
+    this.stopTimer();
+    this.attempt += 1;
+    this.failure = null;
+    this.source = null;
+    if (!isLoadableUrl(url)) {
+      this.fail('badLink');
+      return false;
+    }
     this.source = url;
     this.delegate.onProgress(STARTED_PERCENT);
+    const attempt = this.attempt;
+    this.timer = setTimeout(() => this.fail('unreachable', attempt), FRAME_LOAD_TIMEOUT_MS);
+    void this.probe(url).then((result) => {
+      if (result !== 'show') this.fail(result, attempt);
+    });
     return true;
   }
 
   /** The frame's load event. */
   frameLoaded(): void {
-    if (this.source !== null) this.delegate.onPageFinished(this.source);
+    if (this.source === null) return;
+    this.stopTimer();
+    this.delegate.onPageFinished(this.source);
+  }
+
+  /** Stops waiting; the page is going away. */
+  dispose(): void {
+    this.stopTimer();
+    this.attempt += 1;
+  }
+
+  private fail(failure: WebFailure, attempt = this.attempt): void {
+    if (attempt !== this.attempt || this.failure !== null) return;
+    this.stopTimer();
+    this.source = null;
+    this.failure = failure;
+    this.delegate.onLoadFailed(failure);
+  }
+
+  private stopTimer(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
   }
 }

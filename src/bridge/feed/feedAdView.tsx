@@ -9,7 +9,6 @@ import { logFailure } from '../hostCall';
 import type { FeedAdCallbacks } from './feedChannelHandler';
 import { FeedAdPlatformView } from './feedAdPlatformView';
 import { registerFeedChannel } from './registerFeedChannel';
-import '../../platform/hostSimFeed';
 
 /** The state of one feed ad view. */
 export class FeedAdViewState implements FeedAdCallbacks {

@@ -8,6 +8,11 @@
  *   the stack (pages slide in from the right, the page below moves left by a third; dialogs fade,
  *   sheets rise) and wires the platform's back (Android back button on a device, the history in
  *   a browser).
+ * - A page may load on demand: `lazyRouteGroup(() => import('./group'))` gives `entry(name)` entries
+ *   whose `load` fetches the group's module (its `routes`). A push (replace, ...) starts the load
+ *   at once and opens the page only when it has loaded; openings keep the order they were asked
+ *   in. A failed load leaves the stack as it was and shows a retry (`navigator.loadFailure`).
+ *   The first route is built at once, so it is never one of them.
  * - Arguments (`RouteArgs`) are a plain record of named values, or none; values go by reference.
  *   Controllers read them in `onInit` from `this.routeArgs` with `argText`/`argFlag`/`argOf`/
  *   `argInstance`, which yield `undefined` for a value of another type (keep the initial value then).
@@ -52,6 +57,7 @@ export {
   DIALOG_ROUTE_NAME,
   SHEET_ROUTE_NAME,
   type BackOutcome,
+  type LoadFailure,
   type OverlayOptions,
   type PageObject,
   type RouteEntry,
@@ -61,3 +67,4 @@ export type { BackHandler, RouteInfo, RouteKind } from './routeStack';
 export { useBackHandler, useController } from './routeContext';
 export { NavigatorHost, type NavigatorHostProps } from './navigatorHost';
 export { pressBack } from './backHandling';
+export { lazyRouteGroup, type LazyRouteGroup, type RouteGroupModule } from './lazyRoutes';

@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { appLog } from '../logger';
 import { registry, type ControllerRegistry } from './registry';
@@ -19,6 +19,18 @@ export interface RouteEntry {
   readonly build: (args: RouteArgs | undefined) => ReactNode;
   /** Opens another copy even when this route is already the current one. */
   readonly stackable?: boolean;
+  /**
+   * A page whose code loads on demand: loads it, or yields undefined when it is loaded already.
+   * The navigator opens the page only once it has loaded, so it never slides in empty.
+   */
+  readonly load?: () => Promise<unknown> | undefined;
+}
+
+/** A page whose code failed to load: the stack is as it was; the user may try again or give up. */
+export interface LoadFailure {
+  readonly name: string;
+  retry(): void;
+  cancel(): void;
 }
 
 /** A page outside the route table; its `name` is what `currentRouteName` reports while it is on top. */
@@ -45,15 +57,25 @@ interface Opening {
   readonly options?: OverlayOptions;
 }
 
+/** What an opening yields once the route is on the stack: the result it will close with. */
+interface Opened<T> {
+  readonly done: Promise<T | undefined>;
+}
+
 export class Navigator {
   private table = new Map<string, RouteEntry>();
   private backPending = false;
+  /** The openings waiting for page code, in the order they were asked for. */
+  private pendingOpenings: Promise<unknown> | undefined;
+  /** Set while a page's code failed to load and the user has not chosen yet. */
+  loadFailure: LoadFailure | undefined = undefined;
 
   constructor(
     readonly stack: RouteStack,
     private readonly controllers: ControllerRegistry,
   ) {
     controllers.fallbackOwner = () => this.stack.top;
+    makeObservable(this, { loadFailure: observable.ref });
   }
 
   /** Takes the route table and opens the first route, without animation. Later calls change nothing. */
@@ -81,11 +103,13 @@ export class Navigator {
   /** Replaces the top route by a named route; the replaced one completes without a result. */
   replace<T>(name: string, args?: RouteArgs): Promise<T | undefined> {
     const entry = this.entry(name);
-    return runInAction(() => {
-      const top = this.stack.top;
-      if (top) this.removeRoute(top, undefined, 'replaced');
-      return this.open<T>(entry, { name, kind: 'page', args });
-    });
+    return this.whenLoaded(entry, () =>
+      runInAction(() => {
+        const top = this.stack.top;
+        if (top) this.removeRoute(top, undefined, 'replaced');
+        return this.open<T>(entry, { name, kind: 'page', args });
+      }),
+    );
   }
 
   /** Replaces every route by a named route. */
@@ -100,12 +124,14 @@ export class Navigator {
     args?: RouteArgs,
   ): Promise<T | undefined> {
     const entry = this.entry(name);
-    return runInAction(() => {
-      for (let top = this.stack.top; top && !keep(top); top = this.stack.top) {
-        this.removeRoute(top, undefined, 'replaced');
-      }
-      return this.open<T>(entry, { name, kind: 'page', args });
-    });
+    return this.whenLoaded(entry, () =>
+      runInAction(() => {
+        for (let top = this.stack.top; top && !keep(top); top = this.stack.top) {
+          this.removeRoute(top, undefined, 'replaced');
+        }
+        return this.open<T>(entry, { name, kind: 'page', args });
+      }),
+    );
   }
 
   /** Closes the top route, handing `result` to its opener. The first route is never popped. */
@@ -139,6 +165,10 @@ export class Navigator {
    * a back handler is still deciding are dropped.
    */
   async back(): Promise<BackOutcome> {
+    if (this.loadFailure) {
+      this.loadFailure.cancel();
+      return 'stayed';
+    }
     const route = this.stack.top;
     if (!route || this.backPending) return 'stayed';
     this.backPending = true;
@@ -198,6 +228,8 @@ export class Navigator {
     });
     this.table = new Map();
     this.backPending = false;
+    this.pendingOpenings = undefined;
+    this.loadFailure?.cancel();
   }
 
   private entry(name: string): RouteEntry {
@@ -207,8 +239,64 @@ export class Navigator {
   }
 
   private pushEntry<T>(entry: RouteEntry, args: RouteArgs | undefined): Promise<T | undefined> {
-    if (!entry.stackable && this.currentRouteName() === entry.name) return Promise.resolve(undefined);
-    return runInAction(() => this.open<T>(entry, { name: entry.name, kind: 'page', args }));
+    return this.whenLoaded(entry, () => {
+      if (!entry.stackable && this.currentRouteName() === entry.name) return Promise.resolve(undefined);
+      return runInAction(() => this.open<T>(entry, { name: entry.name, kind: 'page', args }));
+    });
+  }
+
+  /**
+   * Changes the stack with `change` once the entry's code is there: at once when it is loaded and
+   * no earlier opening is still waiting, else after those and the load, in the order asked. A
+   * failed load leaves the stack as it was and offers a retry; giving up yields undefined.
+   */
+  private whenLoaded<T>(entry: RouteEntry, change: () => Promise<T | undefined>): Promise<T | undefined> {
+    const loading = entry.load?.();
+    if (!loading && !this.pendingOpenings) return change();
+    const opened = this.afterLoad(entry, loading, change);
+    const pending = opened.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.pendingOpenings = pending;
+    void pending.then(() => {
+      if (this.pendingOpenings === pending) this.pendingOpenings = undefined;
+    });
+    return opened.then((result) => result?.done);
+  }
+
+  private async afterLoad<T>(
+    entry: RouteEntry,
+    loading: Promise<unknown> | undefined,
+    change: () => Promise<T | undefined>,
+  ): Promise<Opened<T> | undefined> {
+    await this.pendingOpenings;
+    for (let attempt = loading; ; attempt = entry.load?.()) {
+      try {
+        await attempt;
+      } catch (error) {
+        appLog(`loading ${entry.name} failed: ${error instanceof Error ? error.message : String(error)}`);
+        if (await this.offerRetry(entry.name)) continue;
+        return undefined;
+      }
+      return { done: change() };
+    }
+  }
+
+  /** Shows the load failure until the user picks: true to try again. */
+  private offerRetry(name: string): Promise<boolean> {
+    return new Promise((resolve) => {
+      const settle = (again: boolean) => {
+        runInAction(() => {
+          if (this.loadFailure === failure) this.loadFailure = undefined;
+        });
+        resolve(again);
+      };
+      const failure: LoadFailure = { name, retry: () => settle(true), cancel: () => settle(false) };
+      runInAction(() => {
+        this.loadFailure = failure;
+      });
+    });
   }
 
   private showOverlay<T>(

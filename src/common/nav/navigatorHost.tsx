@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useState, type AnimationEvent, type CSSProperties, type MouseEvent } from 'react';
 import { installBackHandling } from './backHandling';
+import { LoadRetry } from './loadRetry';
 import { navigator, type RouteEntry } from './navigator';
 import { RouteContext } from './routeContext';
 import type { RouteArgs } from './routeArgs';
@@ -37,6 +38,7 @@ export const NavigatorHost = observer(function NavigatorHost({
           departing={route.departure !== undefined}
         />
       ))}
+      {navigator.loadFailure && <LoadRetry failure={navigator.loadFailure} />}
     </div>
   );
 });

@@ -1,4 +1,5 @@
 import type { AnyRecordClass } from '../../api/record';
+import { ModelFactories } from '../../api/modelFactories';
 import {
   AmbientSound,
   AmbientSoundList,
@@ -200,3 +201,5 @@ export const mediaRecordTypes: readonly AnyRecordClass[] = [
   DramaEpisodeList,
   DramaInfo,
 ];
+
+ModelFactories.register('media', mediaRecordTypes);

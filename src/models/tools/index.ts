@@ -1,4 +1,6 @@
 import type { AnyRecordClass } from '../../api/record';
+import { ModelFactories } from '../../api/modelFactories';
+import { registerSecretBearing } from '../../api/record/secretBearing';
 import {
   AirQuality,
   CompactDailyWeather,
@@ -301,7 +303,11 @@ export const toolRecordTypes: readonly AnyRecordClass[] = [
   PlaceLocation,
 ];
 
+ModelFactories.register('tools', toolRecordTypes);
+
 /**
  * Replies that carry secrets: the reply logger must never print them, as with the login replies.
  */
 export const secretBearingRecordTypes: readonly AnyRecordClass[] = [StorageCredentials];
+
+registerSecretBearing(secretBearingRecordTypes);

@@ -1,4 +1,5 @@
 import type { AnyRecordClass } from '../../api/record';
+import { ModelFactories } from '../../api/modelFactories';
 import {
   CarAirConditioning,
   CarAppearanceAntitheft,
@@ -111,3 +112,5 @@ export const vehicleRecordTypes: readonly AnyRecordClass[] = [
   CarSunroofGlass,
   CarWheelBrake,
 ];
+
+ModelFactories.register('vehicle', vehicleRecordTypes);

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { mediaRecordTypes } from '../models/media';
-import { toolRecordTypes } from '../models/tools';
-import { vehicleRecordTypes } from '../models/vehicle';
-import { ReplyConversionError } from './client/apiResponse';
-import { parseJson, type JsonObject, type JsonValue } from './json/losslessJson';
-import { MissingDecoderError, ModelDecoder, ModelFactories } from './modelFactories';
-import { RecordTypeError, type AnyRecordClass } from './record';
-import { sampleJson } from './record/testing';
-import { MobileLoginRequest, PageRequest, StationRecord, trainServiceRecordTypes } from './records';
+import { mediaRecordTypes } from './media';
+import { toolRecordTypes } from './tools';
+import { vehicleRecordTypes } from './vehicle';
+import { ReplyConversionError } from '../api/client/apiResponse';
+import { parseJson, type JsonObject, type JsonValue } from '../api/json/losslessJson';
+import { MissingDecoderError, ModelDecoder, ModelFactories } from '../api/modelFactories';
+import { RecordTypeError, type AnyRecordClass } from '../api/record';
+import { sampleJson } from '../api/record/testing';
+import { MobileLoginRequest, PageRequest, StationRecord, trainServiceRecordTypes } from '../api/records';
 
 const tableTypes = ModelFactories.types;
 

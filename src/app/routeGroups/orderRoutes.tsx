@@ -1,0 +1,36 @@
+// The order and passenger pages, loaded when one of them is first opened.
+import type { RouteEntry } from '../../common/nav';
+import { RouteNames } from '../../config/routeNames';
+import { OrderDetailController } from '../../order/orderDetail/orderDetailController';
+import { OrderDetailPage } from '../../order/orderDetail/orderDetailPage';
+import { OrderListController } from '../../order/orderList/orderListController';
+import { OrderListPage } from '../../order/orderList/orderListPage';
+import { PassengerEditController } from '../../order/passengers/passengerEditController';
+import { PassengerEditPage } from '../../order/passengers/passengerEditPage';
+import { PassengerSelectController } from '../../order/passengers/passengerSelectController';
+import { PassengerSelectPage } from '../../order/passengers/passengerSelectPage';
+import { controlledPage, placeholder } from './routeParts';
+
+export const routes: readonly RouteEntry[] = [
+  { name: RouteNames.orderPay, build: placeholder(RouteNames.orderPay) },
+  controlledPage(
+    RouteNames.orderList,
+    () => new OrderListController(),
+    (controller) => <OrderListPage controller={controller} />,
+  ),
+  controlledPage(
+    RouteNames.orderDetail,
+    () => new OrderDetailController(),
+    (controller) => <OrderDetailPage controller={controller} />,
+  ),
+  controlledPage(
+    RouteNames.passengerList,
+    () => new PassengerSelectController(),
+    (controller) => <PassengerSelectPage controller={controller} />,
+  ),
+  controlledPage(
+    RouteNames.passengerEdit,
+    () => new PassengerEditController(),
+    (controller) => <PassengerEditPage controller={controller} />,
+  ),
+];

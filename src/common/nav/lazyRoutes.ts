@@ -1,0 +1,49 @@
+import type { RouteEntry } from './navigator';
+
+/** A module of route entries that loads on demand: a route group's pages and their controllers. */
+export interface RouteGroupModule {
+  readonly routes: readonly RouteEntry[];
+}
+
+/** The entries of one lazily loaded route group, for the route table. */
+export interface LazyRouteGroup {
+  /** The table entry of one route of the group; its page and controller load with the group. */
+  entry(name: string): RouteEntry;
+}
+
+/**
+ * A route group whose module is loaded with `load` (an `import()`) the first time one of its
+ * routes is opened. A failed load is tried again on the next opening.
+ */
+export function lazyRouteGroup(load: () => Promise<RouteGroupModule>): LazyRouteGroup {
+  let routes: ReadonlyMap<string, RouteEntry> | undefined;
+  let loading: Promise<void> | undefined;
+  const ensureLoaded = (): Promise<void> | undefined => {
+    if (routes) return undefined;
+    loading ??= load().then(
+      (module) => {
+        routes = new Map(module.routes.map((route) => [route.name, route]));
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const loaded = (name: string): RouteEntry => {
+    const route = routes?.get(name);
+    if (!route) throw new Error(`route ${name} is not in its group's module`);
+    return route;
+  };
+  return {
+    entry: (name) => ({
+      name,
+      load: ensureLoaded,
+      build: (args) => loaded(name).build(args),
+      get stackable() {
+        return routes ? loaded(name).stackable : undefined;
+      },
+    }),
+  };
+}
