@@ -41,7 +41,7 @@ async function pickStation(page: Page, which: 'start-station' | 'end-station', n
   await expect.poll(() => page.getByTestId(which).textContent()).toBe(name);
 }
 
-it('logs in, searches, books a seat for a new passenger, pays, changes, pays the change and applies for a refund', async () => {
+it('logs in, searches a station pair and date, opens a train and books a seat', async () => {
   app = await openAtMain();
   const { page } = app;
   const seen = watch(page);
