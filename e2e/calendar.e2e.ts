@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, service, type OpenedApp } from './app';
+import { closeBrowser, hostCalls, openApp, service, type OpenedApp } from './app';
 
 afterAll(closeBrowser);
 
@@ -90,5 +90,34 @@ describe('the departure calendar', () => {
     await page.getByText('确定', { exact: true }).click();
     await page.getByTestId('departure-date-picker').waitFor({ state: 'detached' });
     expect(await selectedDateText(page)).toBe('2026-10-02 0:0');
+  });
+});
+
+describe('the home page\u2019s date row', () => {
+  it('opens the calendar, and a pick with "确定" shows the day with its weekday', async () => {
+    app = await openApp({ autopilot: false }, undefined, async (ctx) => {
+      await ctx.clock.install({ time: TODAY });
+      await ctx.addInitScript(() => localStorage.setItem('CapacitorStorage.privacy_accept', 'true'));
+    });
+    const { page } = app;
+    await expect
+      .poll(async () => (await hostCalls(page)).filter((c) => c.method === 'initAd').length)
+      .toBe(1);
+    await page.evaluate(() =>
+      window.hostSim!.emit({ adType: 'hostAction', action: 'startover', argument: {} }),
+    );
+    const dateRow = page.getByTestId('departure-date');
+    await expect.poll(() => dateRow.textContent()).toBe('出发日期09月24日  今天');
+    // The home page fetched the year's holidays when it started.
+    await expect
+      .poll(async () => (await service.requests()).filter((r) => r.path === '/other/getYearHoliday').length)
+      .toBe(1);
+
+    await dateRow.click();
+    await page.getByTestId('departure-date-picker').waitFor();
+    await cell(page, '2026年10月', 2).click();
+    await page.getByText('确定', { exact: true }).click();
+    await page.getByTestId('departure-date-picker').waitFor({ state: 'detached' });
+    await expect.poll(() => dateRow.textContent()).toBe('出发日期10月02日  周五');
   });
 });

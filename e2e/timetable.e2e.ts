@@ -88,3 +88,22 @@ describe('the train-number search', () => {
     await expect.poll(() => page.getByTestId('timetable').locator('tbody tr').count()).toBeGreaterThan(1);
   });
 });
+
+describe('the train detail\u2019s timetable link', () => {
+  it('fills the timetable of an uncached train behind the overlay', async () => {
+    const page = await openSearch();
+    await page.evaluate(`import('/src/train/trainQueryController.ts').then((m) => {
+      const q = m.findTrainQueryController();
+      q.setStartStation('北京');
+      q.setEndStation('上海');
+    })`);
+    await pushRoute(page, '/train/number');
+    await page.getByTestId('train-card').first().click();
+    await page.locator('[data-route="/train/detail"][data-phase="front"]').waitFor();
+    await page.getByTestId('train-header').getByRole('button', { name: '时刻表' }).click();
+    await page.locator('[data-route="/train/number/schedule"][data-phase="front"]').waitFor();
+    await page.getByText('时刻表', { exact: true }).first().waitFor();
+    await expect.poll(() => page.getByTestId('timetable').locator('tbody tr').count()).toBeGreaterThan(1);
+    expect(await lineRequests()).toHaveLength(1);
+  });
+});

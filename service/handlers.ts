@@ -1,43 +1,26 @@
 import Decimal from 'decimal.js';
-import type { JsonObject } from '../src/api/json/losslessJson';
 import {
-  RecordTypeError,
-  type AnyRecordClass,
-  type RecordInstanceBase,
-  type RecordOf,
-} from '../src/api/record';
-import {
-  AlipayOrderResult,
-  EmptyBody,
-  FeedbackRequest,
-  LoginResult,
-  MobileCodeLoginRequest,
-  MobileLoginRequest,
-  PageRequest,
-  PassengerAddRequest,
-  PassengerDeleteRequest,
-  PassengerListResult,
-  PassengerRecord,
-  RefundApplyRequest,
-  SendMobileCodeRequest,
-  StationList,
-  StationPageQuery,
-  StationRecord,
-  SubmitOrderRequest,
-  TicketChangeRequest,
-  TrainLineQuery,
-  TrainLineResult,
-  TrainOrderListResult,
-  TrainQuery,
-  TrainQueryResult,
-  UserInfo,
-  WechatLoginRequest,
-} from '../src/api/records';
-import SparkMD5 from 'spark-md5';
+  CodeLoginBody,
+  FeedbackBody,
+  NumberLoginBody,
+  PageBody,
+  PassengerAddBody,
+  PassengerDeleteBody,
+  readBody,
+  RefundBody,
+  SendCodeBody,
+  StationPageBody,
+  SubmitOrderBody,
+  TicketChangeBody,
+  TrainLineBody,
+  TrainQueryBody,
+  WechatLoginBody,
+} from './bodies';
 import { isValidIdCardNumber } from './idCard';
-import { findLegs, seatOffersOf, timetable, trainOffer } from './data/trainQueries';
+import { findLegs, md5Hex, seatOffersOf, timetable, trainOffer } from './data/trainQueries';
+import type { Json, JsonObject } from './json';
 import { paymentOrderString, renderOrder, seatFare, type StoredOrder } from './orders';
-import { BusinessError, type ServiceState, type User } from './state';
+import { BusinessError, type Passenger, type ServiceState, type User } from './state';
 
 export interface CallContext {
   readonly state: ServiceState;
@@ -46,22 +29,13 @@ export interface CallContext {
   readonly token: string;
 }
 
-type Handler = (call: CallContext) => RecordInstanceBase;
+/** A handler yields the reply's data as plain JSON values. */
+type Handler = (call: CallContext) => Json;
 
 const MOBILE = /^1\d{10}$/;
 
 function fail(message: string, code = 500n): never {
   throw new BusinessError(code, message);
-}
-
-/** The request record, or a business error naming what is wrong with the body. */
-function read<C extends AnyRecordClass>(type: C, body: JsonObject): RecordOf<C> {
-  try {
-    return type.fromJson(body) as RecordOf<C>;
-  } catch (error) {
-    if (error instanceof RecordTypeError) fail(`请求参数错误：${error.message}`, 400n);
-    throw error;
-  }
 }
 
 function checkDate(date: string): void {
@@ -77,29 +51,40 @@ function findOrder(user: User, orderCode: bigint | null): StoredOrder {
   return order ?? fail('订单不存在');
 }
 
-function loginResult(call: CallContext, user: User): LoginResult {
-  return new LoginResult({
+function loginResult(call: CallContext, user: User): JsonObject {
+  return {
     mobile: user.mobile,
     nickname: user.nickname,
     openId: user.openId,
     token: call.state.openSession(user),
     userId: user.userId,
-  });
+  };
 }
 
-function orderPage({ state, body, token }: CallContext): TrainOrderListResult {
+/** A saved passenger as the passenger list writes it: never selected on the service's side. */
+const passengerJson = (p: Passenger): JsonObject => ({
+  id: p.id,
+  id_no: p.id_no,
+  id_type: p.id_type,
+  is_selected: null,
+  mobile: p.mobile,
+  name: p.name,
+  type: p.type,
+});
+
+const EMPTY: JsonObject = {};
+
+function orderPage({ state, body, token }: CallContext): JsonObject {
   const user = state.sessionUser(token);
-  const { page, pageSize } = read(PageRequest, body);
+  const { page, pageSize } = readBody('PageRequest', PageBody, body);
   if (page < 1n || pageSize < 1n || pageSize > 100n) fail('分页参数错误', 400n);
   const start = Number((page - 1n) * pageSize);
-  return new TrainOrderListResult({
-    list: user.orders.slice(start, start + Number(pageSize)).map(renderOrder),
-  });
+  return { list: user.orders.slice(start, start + Number(pageSize)).map(renderOrder) };
 }
 
-function submitOrder({ state, body, token }: CallContext): AlipayOrderResult {
+function submitOrder({ state, body, token }: CallContext): JsonObject {
   const user = state.sessionUser(token);
-  const request = read(SubmitOrderRequest, body);
+  const request = readBody('SubmitOrderRequest', SubmitOrderBody, body);
   // The app always books with these fixed values; anything else is a client fault.
   if (
     request.acceptNoSeat !== 'true' ||
@@ -115,16 +100,15 @@ function submitOrder({ state, body, token }: CallContext): AlipayOrderResult {
   if (!leg) fail('车次信息已变化，请重新查询');
 
   const [wanted] = request.passengers;
-  const passenger =
-    user.passengers.find((p) => p.id !== null && p.id === wanted.id) ?? fail('乘车人信息有误');
+  const passenger = user.passengers.find((p) => p.id === wanted.id) ?? fail('乘车人信息有误');
   const seat =
     seatOffersOf(leg, request.date).find((s) => s.seatType === (wanted.seatType ?? 1n)) ??
     fail('所选席别不存在');
   const fare = seatFare(seat);
-  if (wanted.price === null || !new Decimal(wanted.price).equals(fare)) fail('票价已变化，请重新查询');
-  const voucher = request.isNotPrintFee === 0n ? new Decimal(state.fees.print_fee ?? '0') : new Decimal(0);
+  if (wanted.price === null || !new Decimal(wanted.price.value).equals(fare)) fail('票价已变化，请重新查询');
+  const voucher = request.isNotPrintFee === 0n ? new Decimal(state.fees.print_fee) : new Decimal(0);
   const booking = state.booking(leg, request.date, seat, passenger, state.newOrderCode(), voucher);
-  if (!new Decimal(request.totalAmount).equals(booking.total)) fail('订单金额有误');
+  if (!new Decimal(request.totalAmount.value).equals(booking.total)) fail('订单金额有误');
   if (seat.seatNumber === 0n) fail('所选席别余票不足');
 
   user.orders.unshift({
@@ -138,14 +122,12 @@ function submitOrder({ state, body, token }: CallContext): AlipayOrderResult {
     refundAmount: null,
   });
   const subject = `火车票 ${request.trainNo} ${leg.from.station.name}-${leg.to.station.name}`;
-  return new AlipayOrderResult({
-    orderString: paymentOrderString(booking.orderCode, booking.total, subject),
-  });
+  return { orderString: paymentOrderString(booking.orderCode, booking.total, subject) };
 }
 
-function applyChange({ state, body, token }: CallContext): AlipayOrderResult {
+function applyChange({ state, body, token }: CallContext): JsonObject {
   const user = state.sessionUser(token);
-  const request = read(TicketChangeRequest, body);
+  const request = readBody('TicketChangeRequest', TicketChangeBody, body);
   const order = findOrder(user, request.orderCode);
   if (request.passengerIds !== String(order.booking.passenger.id)) fail('乘车人信息有误');
   if (order.status !== 2) fail('当前订单状态不支持改签');
@@ -162,15 +144,13 @@ function applyChange({ state, body, token }: CallContext): AlipayOrderResult {
   order.changes.push(change);
   order.changeStatus = 1;
   order.booking.ticketChangeStatus = 1;
-  const amount = Decimal.max(0, new Decimal(request.totalAmount));
-  return new AlipayOrderResult({
-    orderString: paymentOrderString(change.orderCode, amount, `改签 ${request.trainNo}`),
-  });
+  const amount = Decimal.max(0, new Decimal(request.totalAmount.value));
+  return { orderString: paymentOrderString(change.orderCode, amount, `改签 ${request.trainNo}`) };
 }
 
-function applyRefund({ state, body, token }: CallContext): AlipayOrderResult {
+function applyRefund({ state, body, token }: CallContext): JsonObject {
   const user = state.sessionUser(token);
-  const request = read(RefundApplyRequest, body);
+  const request = readBody('RefundApplyRequest', RefundBody, body);
   // A changed ticket is refunded under the code of its change.
   const order =
     user.orders.find((o) => o.changes.some((c) => c.orderCode === request.orderCode)) ??
@@ -178,21 +158,21 @@ function applyRefund({ state, body, token }: CallContext): AlipayOrderResult {
   if (request.passengerId !== order.booking.passenger.id) fail('乘车人信息有误');
   if (order.status !== 2) fail('当前订单状态不支持退票');
   if (order.refundStatus !== 0) fail('退票处理中，请勿重复提交');
-  const fee = new Decimal(state.fees.refund_fee ?? '0');
+  const fee = new Decimal(state.fees.refund_fee);
   order.refundStatus = 1;
   order.refundAmount = Decimal.max(0, order.booking.fare.minus(fee));
-  return new AlipayOrderResult({
+  return {
     orderString: paymentOrderString(
       order.booking.orderCode,
       fee,
       `退票手续费 ${order.booking.leg.train.trainNo}`,
     ),
-  });
+  };
 }
 
-function savePassenger({ state, body, token }: CallContext): EmptyBody {
+function savePassenger({ state, body, token }: CallContext): JsonObject {
   const user = state.sessionUser(token);
-  const request = read(PassengerAddRequest, body);
+  const request = readBody('PassengerAddRequest', PassengerAddBody, body);
   // Only the resident identity card (id_type 1) is offered.
   if (request.id_type !== 1n) fail('证件类型错误');
   if (request.name.trim() === '') fail('请输入乘车人姓名');
@@ -207,140 +187,135 @@ function savePassenger({ state, body, token }: CallContext): EmptyBody {
   };
   if (request.id === null) {
     if (user.passengers.some((p) => p.id_no === request.id_no)) fail('该乘车人已存在');
-    user.passengers.push(new PassengerRecord({ id: state.newPassengerId(), ...fields }));
+    user.passengers.push({ id: state.newPassengerId(), ...fields });
   } else {
     const index = user.passengers.findIndex((p) => p.id === request.id);
     if (index < 0) fail('乘车人不存在');
-    user.passengers[index] = new PassengerRecord({ id: request.id, ...fields });
+    user.passengers[index] = { id: request.id, ...fields };
   }
-  return new EmptyBody();
+  return EMPTY;
 }
 
-function deletePassengers({ state, body, token }: CallContext): EmptyBody {
+function deletePassengers({ state, body, token }: CallContext): JsonObject {
   const user = state.sessionUser(token);
-  const { ids } = read(PassengerDeleteRequest, body);
+  const { ids } = readBody('PassengerDeleteRequest', PassengerDeleteBody, body);
   if (ids.length === 0) fail('请选择要删除的乘车人');
   const before = user.passengers.length;
-  user.passengers = user.passengers.filter((p) => p.id === null || !ids.includes(p.id));
+  user.passengers = user.passengers.filter((p) => !ids.includes(p.id));
   if (user.passengers.length === before) fail('乘车人不存在');
-  return new EmptyBody();
+  return EMPTY;
 }
 
-function stationQuery({ state, body }: CallContext): TrainQueryResult {
-  const { date, fromStation, toStation } = read(TrainQuery, body);
+function stationQuery({ state, body }: CallContext): JsonObject {
+  const { date, fromStation, toStation } = readBody('TrainQuery', TrainQueryBody, body);
   checkDate(date);
   if (fromStation === '' || toStation === '') fail('请选择出发站和到达站');
   const legs = findLegs(state.network.trains, fromStation, toStation);
   const code = (name: string): string | null =>
     state.network.stations.find((s) => s.name === name || s.city === name)?.code ?? null;
-  return new TrainQueryResult({
+  return {
     date,
     fromStation,
     fromStationCode: code(fromStation),
-    queryKey: SparkMD5.hash(`${date}|${fromStation}|${toStation}`).slice(0, 16),
+    queryKey: md5Hex(`${date}|${fromStation}|${toStation}`).slice(0, 16),
     toStation,
     toStationCode: code(toStation),
     trains: legs.map((leg) => trainOffer(leg, date)),
-  });
+  };
 }
 
-function trainLine({ state, body }: CallContext): TrainLineResult {
-  const { date, trainNo } = read(TrainLineQuery, body);
+function trainLine({ state, body }: CallContext): JsonObject {
+  const { date, trainNo } = readBody('TrainLineQuery', TrainLineBody, body);
   checkDate(date);
   const train = state.network.trains.find((t) => t.trainNo.toUpperCase() === trainNo.toUpperCase());
-  if (!train) return new TrainLineResult({ msg: '没有信息', status: '203' });
-  return new TrainLineResult({ msg: 'ok', result: timetable(train, date), status: '0' });
+  if (!train) return { msg: '没有信息', result: null, status: '203' };
+  return { msg: 'ok', result: timetable(train, date), status: '0' };
 }
 
-function stationPage({ state, body }: CallContext): StationList {
-  const { keyword, page, pageSize } = read(StationPageQuery, body);
+function stationPage({ state, body }: CallContext): JsonObject {
+  const { keyword, page, pageSize } = readBody('StationPageQuery', StationPageBody, body);
   if (page < 1n || pageSize < 1n || pageSize > 500n) fail('分页参数错误', 400n);
   const wanted = keyword?.trim() ?? '';
   const matching = state.network.stations.filter(
     (s) => wanted === '' || s.name.includes(wanted) || s.pinyin.startsWith(wanted.toLowerCase()),
   );
   const start = Number((page - 1n) * pageSize);
-  return new StationList({
-    list: matching.slice(start, start + Number(pageSize)).map(
-      (s) =>
-        new StationRecord({
-          city_first_letter: s.cityPinyin[0].toUpperCase(),
-          city_name: s.city,
-          first_letter: s.pinyin[0].toUpperCase(),
-          id: BigInt(s.id),
-          latitude: s.latitude,
-          longitude: s.longitude,
-          province_name: s.province,
-          station_name: s.name,
-        }),
-    ),
-  });
+  return {
+    list: matching.slice(start, start + Number(pageSize)).map((s) => ({
+      city_first_letter: s.cityPinyin[0].toUpperCase(),
+      city_name: s.city,
+      first_letter: s.pinyin[0].toUpperCase(),
+      id: BigInt(s.id),
+      latitude: s.latitude,
+      longitude: s.longitude,
+      province_name: s.province,
+      station_name: s.name,
+    })),
+  };
 }
 
-function sendCode({ state, body }: CallContext): LoginResult {
-  const { mobile } = read(SendMobileCodeRequest, body);
+function sendCode({ state, body }: CallContext): JsonObject {
+  const { mobile } = readBody('SendMobileCodeRequest', SendCodeBody, body);
   if (!MOBILE.test(mobile)) fail('请输入正确的手机号');
   state.rememberCode(mobile);
-  return new LoginResult({ mobile });
+  return { mobile, nickname: null, openId: null, token: null, userId: null };
 }
 
-function codeLogin(call: CallContext): LoginResult {
-  const { code, mobile } = read(MobileCodeLoginRequest, call.body);
+function codeLogin(call: CallContext): JsonObject {
+  const { code, mobile } = readBody('MobileCodeLoginRequest', CodeLoginBody, call.body);
   if (!call.state.checkCode(mobile, code)) fail('验证码错误');
   return loginResult(call, call.state.userByMobile(mobile));
 }
 
-function numberLogin(call: CallContext): LoginResult {
-  const { mobile } = read(MobileLoginRequest, call.body);
+function numberLogin(call: CallContext): JsonObject {
+  const { mobile } = readBody('MobileLoginRequest', NumberLoginBody, call.body);
   if (!MOBILE.test(mobile)) fail('请输入正确的手机号');
   return loginResult(call, call.state.userByMobile(mobile));
 }
 
-function wechatLogin(call: CallContext): LoginResult {
-  const { code } = read(WechatLoginRequest, call.body);
+function wechatLogin(call: CallContext): JsonObject {
+  const { code } = readBody('WechatLoginRequest', WechatLoginBody, call.body);
   if (code === '') fail('微信授权失败');
   return loginResult(call, call.state.wechatUser());
 }
 
-function centerInfo({ state, token }: CallContext): UserInfo {
+function centerInfo({ state, token }: CallContext): JsonObject {
   const user = state.sessionUser(token);
-  return new UserInfo({
+  return {
     headImgUrl: user.headImgUrl,
     mobile: user.mobile,
     nickname: user.nickname,
     openId: user.openId,
     points: user.points,
     userId: user.userId,
-  });
+  };
 }
 
-function unregister({ state, token }: CallContext): EmptyBody {
+function unregister({ state, token }: CallContext): JsonObject {
   state.removeUser(state.sessionUser(token));
-  return new EmptyBody();
+  return EMPTY;
 }
 
-function feedback({ state, body }: CallContext): EmptyBody {
-  const { contact, content } = read(FeedbackRequest, body);
+function feedback({ state, body }: CallContext): JsonObject {
+  const { contact, content } = readBody('FeedbackRequest', FeedbackBody, body);
   if (content.trim() === '') fail('请输入反馈内容');
   if (content.length > 500 || contact.length > 30) fail('反馈内容过长');
   state.feedback.push({ contact, content });
-  return new EmptyBody();
+  return EMPTY;
 }
 
 /** The endpoints under "/movie/api", by path. */
 export const handlers: Readonly<Record<string, Handler>> = {
   '/train/getTrainOrderList': orderPage,
   '/train/trainAlipay': submitOrder,
-  '/train/getTrainOtherFee': ({ state, body }) => {
-    read(EmptyBody, body);
-    return state.fees;
-  },
+  '/train/getTrainOtherFee': ({ state }) => state.fees,
   '/train/applyTrainChange': applyChange,
   '/train/applyTrainRefund': applyRefund,
   '/train/addUserPassenger': savePassenger,
   '/train/delUserPassenger': deletePassengers,
-  '/train/getUserPassenger': ({ state, token }) =>
-    new PassengerListResult({ list: state.sessionUser(token).passengers }),
+  '/train/getUserPassenger': ({ state, token }) => ({
+    list: state.sessionUser(token).passengers.map(passengerJson),
+  }),
   '/train/trainsStationQuery': stationQuery,
   '/train/getTrainLine': trainLine,
   '/train/getTrainCity': stationPage,

@@ -1,6 +1,5 @@
 // The stand-in train service for development and end-to-end tests: `npx tsx service/main.ts`.
-import { DEV_SIGNING_SECRET } from '../src/config/appConfig';
-import { startService } from './server';
+import { DEV_SIGNING_SECRET, startService } from './server';
 
 function portSetting(text: string | undefined): number {
   if (text === undefined || text === '') return 8787;

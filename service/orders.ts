@@ -1,21 +1,14 @@
 import Decimal from 'decimal.js';
-import {
-  OrderTripData,
-  TicketChangeRecord,
-  TicketPassenger,
-  TicketResult,
-  TrainOrder,
-  type PassengerRecord,
-  type SeatOffer,
-} from '../src/api/records';
-import { durationText, legDays, legMinutes, clockText, type Leg } from './data/trainQueries';
+import type { JsonObject } from './json';
+import { durationText, legDays, legMinutes, clockText, type Leg, type SeatOffer } from './data/trainQueries';
+import type { Passenger } from './state';
 
 /** One ticket of an order or of a change: the trip, the seat class and where the passenger sits. */
 export interface Booking {
   readonly leg: Leg;
   readonly date: string;
   readonly seat: SeatOffer;
-  readonly passenger: PassengerRecord;
+  readonly passenger: Passenger;
   readonly orderCode: bigint;
   readonly ticketNo: string;
   readonly channelOrderCode: string;
@@ -28,7 +21,7 @@ export interface Booking {
   ticketChangeStatus: number;
 }
 
-/** An order as the service keeps it; rendered as a `TrainOrder` on every read. */
+/** An order as the service keeps it; rendered afresh on every read. */
 export interface StoredOrder {
   readonly booking: Booking;
   readonly changes: Booking[];
@@ -47,13 +40,12 @@ export function amountText(amount: Decimal): string {
 
 /** The fare of a seat class: the lower berth where there is one, else the seat price. */
 export function seatFare(seat: SeatOffer): Decimal {
-  const lower = seat.lowerPrice;
-  return new Decimal(lower !== null && lower !== '0' ? lower : (seat.price ?? '0'));
+  return new Decimal(seat.lowerPrice !== '0' ? seat.lowerPrice : seat.price);
 }
 
-function tripData(booking: Booking): OrderTripData {
+function tripData(booking: Booking): JsonObject {
   const { leg } = booking;
-  return new OrderTripData({
+  return {
     date: booking.date,
     day: BigInt(legDays(leg)),
     fromStation: leg.from.station.name,
@@ -64,12 +56,12 @@ function tripData(booking: Booking): OrderTripData {
     totalAmount: amountText(booking.total),
     trainLongNo: leg.train.longNo,
     trainNo: leg.train.trainNo,
-  });
+  };
 }
 
-function ticketResult(booking: Booking): TicketResult {
+function ticketResult(booking: Booking): JsonObject {
   const { passenger, seat } = booking;
-  return new TicketResult({
+  return {
     acceptNoSeat: 1n,
     channelOrderCode: booking.channelOrderCode,
     enterpriseCode: 0n,
@@ -77,15 +69,15 @@ function ticketResult(booking: Booking): TicketResult {
     orderCode: booking.orderCode,
     originalOrderCode: booking.orderCode,
     passengers: [
-      new TicketPassenger({
+      {
         cardNo: passenger.id_no,
-        cardType: passenger.id_type ?? 1n,
+        cardType: passenger.id_type,
         isChange: booking.ticketChangeStatus === 0 ? 0n : 1n,
         lastCoach: booking.coach,
         lastSeat: booking.seatNo,
         passengerId: passenger.id,
         passengerName: passenger.name,
-        passengerType: passenger.type ?? 1n,
+        passengerType: passenger.type,
         price: amountText(booking.fare),
         priceResver: '0',
         seatClass: seat.seatType,
@@ -94,25 +86,22 @@ function ticketResult(booking: Booking): TicketResult {
         ticketChangeStatus: BigInt(booking.ticketChangeStatus),
         ticketCheck: booking.coach === null ? null : `检票口${(Number(booking.coach) % 12) + 1}`,
         ticketNo: booking.ticketNo,
-      }),
+      },
     ],
     priceTicketTotal: amountText(booking.fare),
     ticketNo: booking.ticketNo,
     totalAmount: amountText(booking.total),
-  });
+  };
 }
 
-export function renderOrder(order: StoredOrder): TrainOrder {
-  return new TrainOrder({
+export function renderOrder(order: StoredOrder): JsonObject {
+  return {
     change_fail_reason: order.changeFailReason,
     change_status: BigInt(order.changeStatus),
-    change_train_order_submit_data: order.changes.map(
-      (change) =>
-        new TicketChangeRecord({
-          ticket_result_data: ticketResult(change),
-          train_order_submit_data: tripData(change),
-        }),
-    ),
+    change_train_order_submit_data: order.changes.map((change) => ({
+      ticket_result_data: ticketResult(change),
+      train_order_submit_data: tripData(change),
+    })),
     price: amountText(order.booking.fare),
     refund_amount: order.refundAmount === null ? null : amountText(order.refundAmount),
     refund_fail_reason: order.refundFailReason,
@@ -120,7 +109,7 @@ export function renderOrder(order: StoredOrder): TrainOrder {
     status: BigInt(order.status),
     ticket_result_data: ticketResult(order.booking),
     train_order_submit_data: tripData(order.booking),
-  });
+  };
 }
 
 /** What the app hands to the payment SDK: an app-pay order string for the amount. */

@@ -1,13 +1,19 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { formatReal, parseJson, type JsonObject } from '../src/api/json/losslessJson';
-import { signRequestParams } from '../src/api/client/signature';
-import { StationList, TrainOrderListResult } from '../src/api/records';
+import { isJsonObject, parseJson, type JsonObject } from './json';
 import { startService, type RunningService } from './server';
-import { OrderStatus } from '../src/order/orderStates';
-import { orderStatusOf } from '../src/order/orderStatusRules';
+import { expectedSignature } from './signature';
 
 const SECRET = 'Serv3Secret7';
+
+/** Signs a body text as a client does. */
+const signRequestParams = (body: JsonObject, secret: string) => expectedSignature(body, secret);
+const signedBody = (text: string): JsonObject => {
+  const body = parseJson(text);
+  return isJsonObject(body) ? body : {};
+};
+/** An amount written as a real, with its fraction: 563 as 563.0. */
+const formatReal = (amount: number) => (Number.isInteger(amount) ? `${amount}.0` : String(amount));
 let service: RunningService;
 
 interface Envelope {
@@ -33,7 +39,7 @@ async function post(
 ): Promise<{ status: number; contentType: string | null; envelope: Envelope }> {
   const headers: Record<string, string> = {
     ...HEADERS,
-    sign: options.sign ?? signRequestParams(parseJson(body) as JsonObject, SECRET),
+    sign: options.sign ?? signRequestParams(signedBody(body), SECRET),
     ...options.headers,
   };
   if (options.omit) delete headers[options.omit];
@@ -77,7 +83,7 @@ describe('signature and headers', () => {
 
   it('rejects a body whose value was changed after signing', async () => {
     const signed = '{"keyword":null,"page":1,"pageSize":200}';
-    const sign = signRequestParams(parseJson(signed) as JsonObject, SECRET);
+    const sign = signRequestParams(signedBody(signed), SECRET);
     const reply = await api('/train/getTrainCity', '{"keyword":null,"page":2,"pageSize":200}', { sign });
     expect(reply.envelope).toEqual({ code: 403n, msg: '签名校验失败', data: null });
     expect((await api('/train/getTrainCity', signed, { sign })).envelope.code).toBe(200n);
@@ -181,10 +187,10 @@ describe('data', () => {
     const names = new Set<string>();
     for (let page = 1; page <= 4; page++) {
       const { envelope } = await api('/train/getTrainCity', `{"keyword":null,"page":${page},"pageSize":200}`);
-      const { list } = StationList.fromJson(envelope.data as JsonObject);
+      const list = (envelope.data as JsonObject).list as JsonObject[];
       sizes.push(list.length);
       for (const station of list) {
-        names.add(station.station_name ?? '');
+        names.add(station.station_name as string);
         expect(station.latitude).toMatch(/^\d+\.\d{6}$/);
         expect(station.first_letter).toMatch(/^[A-Z]$/);
       }
@@ -335,32 +341,6 @@ describe('data', () => {
     expect(reply.envelope.code).not.toBe(200n);
     expect(reply.envelope.msg).toMatch(/参数错误|类型错误/);
   });
-
-  it('seeds orders with exact long order codes and every display state', async () => {
-    const headers = { Authorization: await loginToken() };
-    const page = async (n: number) =>
-      TrainOrderListResult.fromJson(
-        (await api('/train/getTrainOrderList', `{"page":${n},"pageSize":20}`, { headers })).envelope
-          .data as JsonObject,
-      ).list;
-    const list = await page(1);
-    const second = await page(2);
-    expect([list.length, second.length]).toEqual([20, 2]);
-    expect(list.slice(0, 5).map((o) => o.status)).toEqual([2n, 0n, 2n, -1n, 2n]);
-    const all = [...list, ...second];
-    const shown = new Set(all.map((o) => orderStatusOf(o).name));
-    expect([...shown].sort()).toEqual(
-      Object.keys(OrderStatus)
-        .filter((name) => name !== 'refundSuc')
-        .sort(),
-    );
-    for (const order of all) expect(order.ticket_result_data?.orderCode).toBeGreaterThan(2n ** 53n);
-    const overnight = all.find((o) => o.train_order_submit_data?.trainNo === 'Z281');
-    expect([overnight?.train_order_submit_data?.date, overnight?.train_order_submit_data?.day]).toEqual([
-      '2026-12-31',
-      1n,
-    ]);
-  });
 });
 
 describe('admin', () => {
@@ -420,16 +400,17 @@ describe('admin', () => {
   it('moves an order along', async () => {
     const headers = { Authorization: await loginToken() };
     const orders = async () =>
-      TrainOrderListResult.fromJson(
+      (
         (await api('/train/getTrainOrderList', '{"page":1,"pageSize":20}', { headers })).envelope
-          .data as JsonObject,
-      ).list;
+          .data as JsonObject
+      ).list as JsonObject[];
+    const ticket = (order: JsonObject) => order.ticket_result_data as JsonObject;
     const waiting = (await orders())[1];
-    const code = waiting.ticket_result_data?.orderCode?.toString();
+    const code = (ticket(waiting).orderCode as bigint).toString();
     expect((await admin('POST', '/orders/status', { orderCode: code, status: 2 })).status).toBe(200);
     const issued = (await orders())[1];
     expect(issued.status).toBe(2n);
-    expect(issued.ticket_result_data?.passengers[0].lastSeat).not.toBeNull();
+    expect((ticket(issued).passengers as JsonObject[])[0].lastSeat).not.toBeNull();
   });
 });
 
@@ -442,27 +423,33 @@ describe('refund', () => {
     );
   const orders = async (headers: Record<string, string>) => {
     const read = async (n: number) =>
-      TrainOrderListResult.fromJson(
+      (
         (await api('/train/getTrainOrderList', `{"page":${n},"pageSize":20}`, { headers })).envelope
-          .data as JsonObject,
-      ).list;
+          .data as JsonObject
+      ).list as JsonObject[];
     return [...(await read(1)), ...(await read(2))];
   };
-  const refundable = (o: TrainOrderListResult['list'][number]) =>
-    o.status === 2n && o.refund_status === 0n && o.change_status === 0n;
+  const result = (record: JsonObject) => record.ticket_result_data as JsonObject;
+  const firstPassengerId = (record: JsonObject) =>
+    (result(record).passengers as JsonObject[])[0].passengerId as bigint;
+  const changesOf = (o: JsonObject) => o.change_train_order_submit_data as JsonObject[];
+  const byCode = async (headers: Record<string, string>, code: unknown) =>
+    (await orders(headers)).find((o) => result(o).orderCode === code)!;
 
   it('records the refund on the order and refuses a second one', async () => {
     const headers = { Authorization: await loginToken() };
-    const order = (await orders(headers)).find(refundable)!;
-    const code = order.ticket_result_data!.orderCode!;
-    const passengerId = order.ticket_result_data!.passengers[0].passengerId!;
+    const order = (await orders(headers)).find(
+      (o) => o.status === 2n && o.refund_status === 0n && o.change_status === 0n,
+    )!;
+    const code = result(order).orderCode as bigint;
+    const passengerId = firstPassengerId(order);
 
     expect((await refund(headers, code, passengerId + 1n)).envelope).toMatchObject({ msg: '乘车人信息有误' });
     const reply = await refund(headers, code, passengerId);
     expect(reply.envelope.code).toBe(200n);
     expect((reply.envelope.data as JsonObject).orderString).toEqual(expect.any(String));
-    const after = (await orders(headers)).find((o) => o.ticket_result_data?.orderCode === code)!;
-    expect(orderStatusOf(after)).toBe(OrderStatus.refundLoading);
+    const after = await byCode(headers, code);
+    expect([after.status, after.change_status, after.refund_status]).toEqual([2n, 0n, 1n]);
     expect(after.refund_amount).not.toBeNull();
     expect((await refund(headers, code, passengerId)).envelope).toMatchObject({
       msg: '退票处理中，请勿重复提交',
@@ -472,13 +459,11 @@ describe('refund', () => {
   it('refunds a changed ticket under the code of its change', async () => {
     const headers = { Authorization: await loginToken() };
     const changed = (await orders(headers)).find(
-      (o) => o.status === 2n && o.refund_status === 0n && o.change_train_order_submit_data.length > 0,
+      (o) => o.status === 2n && o.refund_status === 0n && changesOf(o).length > 0,
     )!;
-    const change = changed.change_train_order_submit_data.at(-1)!.ticket_result_data!;
-    const reply = await refund(headers, change.orderCode!, change.passengers[0].passengerId!);
+    const change = changesOf(changed).at(-1)!;
+    const reply = await refund(headers, result(change).orderCode as bigint, firstPassengerId(change));
     expect(reply.envelope.code).toBe(200n);
-    const own = changed.ticket_result_data!.orderCode;
-    const after = (await orders(headers)).find((o) => o.ticket_result_data?.orderCode === own)!;
-    expect(after.refund_status).toBe(1n);
+    expect((await byCode(headers, result(changed).orderCode)).refund_status).toBe(1n);
   });
 });

@@ -1,14 +1,13 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { DEV_SIGNING_SECRET } from '../src/config/appConfig';
-import { parseJson, stringifyJson, type JsonObject, type JsonValue } from '../src/api/json/losslessJson';
-import { signRequestParams } from '../src/api/client/signature';
-import { maskPersonalData } from '../src/common/personalData';
 import { AdminState, parseInjection, type Injection, type ReceivedRequest } from './admin';
 import { holidayInfos } from './data/holidays';
 import { loadTrains } from './data/network';
 import { loadStations } from './data/stations';
 import { handlers } from './handlers';
+import { isJsonObject, parseJson, stringifyJson, type Json, type JsonObject } from './json';
+import { maskForLog } from './logMask';
+import { expectedSignature } from './signature';
 import { BusinessError, ServiceState } from './state';
 
 export const API_BASE = '/movie/api';
@@ -16,6 +15,8 @@ export const HOLIDAY_PATH = '/other/getYearHoliday';
 const ADMIN_BASE = '/__admin';
 const JSON_TYPE = 'application/json; charset=utf-8';
 const MAX_BODY = 1 << 20;
+/** The development secret the app is built with unless told otherwise. */
+export const DEV_SIGNING_SECRET = 'Dev4Secret12';
 
 /** The headers every main API request carries, the signature last. */
 const API_HEADERS = ['content-type', 'projectId', 'appClient', 'channel', 'version', 'Authorization', 'sign'];
@@ -46,7 +47,7 @@ interface Reply {
   body: string;
 }
 
-const envelope = (code: bigint, msg: string, data: JsonValue): Reply => ({
+const envelope = (code: bigint, msg: string, data: Json): Reply => ({
   status: 200,
   contentType: JSON_TYPE,
   body: stringifyJson({ code, msg, data }),
@@ -57,7 +58,7 @@ const businessReply = (error: BusinessError): Reply => envelope(error.code, erro
 /** A failure goes to the console like any log line: without personal values in the clear. */
 function logFailure(error: unknown): void {
   const text = error instanceof Error ? (error.stack ?? error.message) : String(error);
-  console.error(maskPersonalData(`stand-in service failure: ${text}`));
+  console.error(maskForLog(`stand-in service failure: ${text}`));
 }
 
 function headerValue(request: IncomingMessage, name: string): string | undefined {
@@ -93,15 +94,13 @@ function checkHeaders(request: IncomingMessage, names: readonly string[]): void 
 }
 
 function bodyObject(text: string): JsonObject {
-  let body: JsonValue;
+  let body: Json;
   try {
     body = parseJson(text);
   } catch {
     throw new BusinessError(400n, '请求体不是合法的 JSON');
   }
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new BusinessError(400n, '请求体须为 JSON 对象');
-  }
+  if (!isJsonObject(body)) throw new BusinessError(400n, '请求体须为 JSON 对象');
   return body;
 }
 
@@ -159,11 +158,11 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       };
     checkHeaders(request, API_HEADERS);
     const body = bodyObject(text);
-    if (headerValue(request, 'sign') !== signRequestParams(body, secret)) {
+    if (headerValue(request, 'sign') !== expectedSignature(body, secret)) {
       throw new BusinessError(403n, '签名校验失败');
     }
     const data = handler({ state, body, token: headerValue(request, 'Authorization') ?? '' });
-    return envelope(200n, 'success', data.toJson());
+    return envelope(200n, 'success', data);
   }
 
   function holidayReply(request: IncomingMessage, text: string): Reply {

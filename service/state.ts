@@ -1,10 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import Decimal from 'decimal.js';
-import { PassengerRecord, TrainOtherFee, type SeatOffer } from '../src/api/records';
 import { readFixture } from './fixtures';
 import type { Train } from './data/network';
 import type { Station } from './data/stations';
-import { legOf, seatOffersOf, type Leg } from './data/trainQueries';
+import { legOf, seatOffersOf, type Leg, type SeatOffer } from './data/trainQueries';
 import { seatFare, type Booking, type StoredOrder } from './orders';
 
 /** A refusal the service reports in the envelope: HTTP 200 with this code and msg. */
@@ -18,6 +17,19 @@ export class BusinessError extends Error {
   }
 }
 
+/** A saved passenger; only the resident identity card (id_type 1) is offered. */
+export type Passenger = {
+  id: bigint;
+  id_no: string;
+  id_type: bigint;
+  mobile: string;
+  name: string;
+  type: bigint;
+};
+
+/** The extra fees in yuan texts, as the fee call writes them. */
+export type Fees = { change_fee: string; print_fee: string; refund_fee: string; service_fee: string };
+
 export interface User {
   readonly userId: bigint;
   readonly mobile: string;
@@ -25,7 +37,7 @@ export interface User {
   headImgUrl: string;
   openId: string;
   points: bigint;
-  passengers: PassengerRecord[];
+  passengers: Passenger[];
   orders: StoredOrder[];
 }
 
@@ -49,7 +61,7 @@ interface SeedOrder {
 
 interface AccountsFixture {
   smsCode: string;
-  fees: { change_fee: string; print_fee: string; refund_fee: string; service_fee: string };
+  fees: Fees;
   users: {
     userId: number;
     mobile: string;
@@ -80,7 +92,7 @@ function addDays(date: Date, days: number): Date {
 
 /** Passengers, orders, sessions and feedback: everything a test may change, reset to the seed at will. */
 export class ServiceState {
-  readonly fees: TrainOtherFee;
+  readonly fees: Fees;
   readonly smsCode: string;
   private readonly fixture: AccountsFixture;
   private users = new Map<bigint, User>();
@@ -96,7 +108,8 @@ export class ServiceState {
     private readonly clock: () => Date = () => new Date(),
   ) {
     this.fixture = readFixture('accounts.json') as AccountsFixture;
-    this.fees = new TrainOtherFee(this.fixture.fees);
+    const { change_fee, print_fee, refund_fee, service_fee } = this.fixture.fees;
+    this.fees = { change_fee, print_fee, refund_fee, service_fee };
     this.smsCode = this.fixture.smsCode;
     this.reset();
   }
@@ -118,17 +131,14 @@ export class ServiceState {
         headImgUrl: seed.headImgUrl,
         openId: seed.openId,
         points: BigInt(seed.points),
-        passengers: seed.passengers.map(
-          (p) =>
-            new PassengerRecord({
-              id: BigInt(p.id),
-              id_no: p.id_no,
-              id_type: 1n,
-              mobile: p.mobile,
-              name: p.name,
-              type: BigInt(p.type),
-            }),
-        ),
+        passengers: seed.passengers.map((p) => ({
+          id: BigInt(p.id),
+          id_no: p.id_no,
+          id_type: 1n,
+          mobile: p.mobile,
+          name: p.name,
+          type: BigInt(p.type),
+        })),
         orders: [],
       };
       this.users.set(user.userId, user);
@@ -204,12 +214,12 @@ export class ServiceState {
     leg: Leg,
     date: string,
     seat: SeatOffer,
-    passenger: PassengerRecord,
+    passenger: Passenger,
     orderCode: bigint,
     extraFee: Decimal = new Decimal(0),
   ): Booking {
     const fare = seatFare(seat);
-    const serviceFee = new Decimal(this.fees.service_fee ?? '0');
+    const serviceFee = new Decimal(this.fees.service_fee);
     return {
       leg,
       date,
@@ -257,7 +267,7 @@ export class ServiceState {
       changeFailReason: null,
       refundStatus,
       refundFailReason: null,
-      refundAmount: refundStatus === 3 ? booking.fare.minus(this.fees.refund_fee ?? '0') : null,
+      refundAmount: refundStatus === 3 ? booking.fare.minus(this.fees.refund_fee) : null,
     };
   }
 

@@ -1,5 +1,5 @@
 import chineseDays from 'chinese-days';
-import type { JsonObject } from '../../src/api/json/losslessJson';
+import type { JsonObject } from '../json';
 
 // A CommonJS package: Node's ESM loader offers its functions on the default export only.
 const { getDayDetail, getLunarFestivals, getSolarTerms } = chineseDays;

@@ -1,6 +1,18 @@
-import SparkMD5 from 'spark-md5';
-import { ScheduleStop, SeatOffer, TrainOffer, TrainSchedule } from '../../src/api/records';
+import { createHash } from 'node:crypto';
+import type { Json } from '../json';
 import type { SeatClass, Train, TrainStop } from './network';
+
+/** One seat class of a train on a date, as the train query writes it; prices are yuan texts. */
+export type SeatOffer = {
+  lowerPrice: string;
+  middlePrice: string;
+  price: string;
+  seatName: string;
+  seatNumber: bigint;
+  seatState: bigint;
+  seatType: bigint;
+  upperPrice: string;
+};
 
 const DAY = 24 * 60;
 
@@ -23,9 +35,11 @@ export function yuanText(amount: number): string {
   return Number.isInteger(rounded) ? String(rounded) : rounded.toFixed(1);
 }
 
+export const md5Hex = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex');
+
 /** A stable pseudo-random number in [0, 1) for the same inputs. */
 function stableFraction(...parts: string[]): number {
-  return parseInt(SparkMD5.hash(parts.join('|')).slice(0, 8), 16) / 0x100000000;
+  return parseInt(md5Hex(parts.join('|')).slice(0, 8), 16) / 0x100000000;
 }
 
 /** Seats left: some classes sold out, some nearly, most plenty; stable for a train and date. */
@@ -39,7 +53,7 @@ function seatsLeft(train: Train, date: string, seat: SeatClass): number {
 function seatOffer(train: Train, date: string, seat: SeatClass, km: number): SeatOffer {
   const berth = (rate: number | undefined): string => (rate === undefined ? '0' : yuanText(rate * km));
   const left = seatsLeft(train, date, seat);
-  return new SeatOffer({
+  return {
     lowerPrice: berth(seat.lowerRate),
     middlePrice: berth(seat.middleRate),
     price: yuanText(seat.rate * km),
@@ -48,7 +62,7 @@ function seatOffer(train: Train, date: string, seat: SeatClass, km: number): Sea
     seatState: left > 0 ? 1n : 0n,
     seatType: BigInt(seat.seatType),
     upperPrice: berth(seat.upperRate),
-  });
+  };
 }
 
 /** A stop matches a queried name when it is that station or lies in the city of that name. */
@@ -96,10 +110,10 @@ export function seatOffersOf(leg: Leg, date: string): SeatOffer[] {
   return leg.train.seats.map((seat) => seatOffer(leg.train, date, seat, legKm(leg)));
 }
 
-export function trainOffer(leg: Leg, date: string): TrainOffer {
+export function trainOffer(leg: Leg, date: string): Json {
   const { train, from, to } = leg;
   const minutes = legMinutes(leg);
-  return new TrainOffer({
+  return {
     day: BigInt(legDays(leg)),
     fromPassType: from === train.stops[0] ? 0n : 1n,
     fromStation: from.station.name,
@@ -119,7 +133,7 @@ export function trainOffer(leg: Leg, date: string): TrainOffer {
     trainFlag: '0',
     trainLongNo: train.longNo,
     trainNo: train.trainNo,
-  });
+  };
 }
 
 type PriceKey =
@@ -167,7 +181,7 @@ function fareColumns(seat: SeatClass, km: number): [PriceKey, string][] {
 const NO_FARE = '-';
 
 /** The train's timetable for a run on `date`. */
-export function timetable(train: Train, date: string): TrainSchedule {
+export function timetable(train: Train, date: string): Json {
   const first = train.stops[0];
   const last = train.stops[train.stops.length - 1];
   const list = train.stops.map((stop, i) => {
@@ -177,7 +191,7 @@ export function timetable(train: Train, date: string): TrainSchedule {
         for (const [key, value] of fareColumns(seat, stop.km)) fares.set(key, value);
     const fare = (key: PriceKey): string => fares.get(key) ?? NO_FARE;
     const reference = stop.arrive ?? stop.depart ?? 0;
-    return new ScheduleStop({
+    return {
       arrivaltime: stop.arrive === null ? '----' : clockText(stop.arrive),
       costtime: String(reference - (first.depart ?? 0)),
       day: String(Math.floor(reference / DAY) + 1),
@@ -204,9 +218,9 @@ export function timetable(train: Train, date: string): TrainSchedule {
       sequenceno: String(i + 1),
       station: stop.station.name,
       stoptime: stop.arrive === null || stop.depart === null ? '0' : String(stop.depart - stop.arrive),
-    });
+    };
   });
-  return new TrainSchedule({
+  return {
     date,
     endstation: last.station.name,
     list,
@@ -214,5 +228,5 @@ export function timetable(train: Train, date: string): TrainSchedule {
     trainno: train.trainNo,
     type: train.trainClass,
     typename: train.typeName,
-  });
+  };
 }
