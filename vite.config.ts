@@ -66,7 +66,6 @@ export default defineConfig(({ mode }) => {
         'drizzle-orm/sqlite-core',
         'dayjs',
         'decimal.js',
-        'lunar-typescript',
       ],
     },
     build: { target: 'chrome100', sourcemap: false },

@@ -16,6 +16,15 @@ const DAY = 86_400_000;
 // Logs in through the REST operations the login page uses and opens the order list.
 async function openOrderList(): Promise<Page> {
   app = await openAtMain();
+  // The first load of the refund modules may make the dev server bundle the lunar calendar library
+  // and reload the page under the test: then start again on a fresh page.
+  const loaded = await app.page
+    .evaluate("import('/src/order/refund/startRefund.tsx').then(() => true)")
+    .catch(() => false);
+  if (!loaded) {
+    await app.close();
+    app = await openAtMain();
+  }
   const { page } = app;
   await withModule(
     page,
