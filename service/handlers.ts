@@ -151,7 +151,10 @@ function applyChange({ state, body, token }: CallContext): JsonObject {
 function applyRefund({ state, body, token }: CallContext): JsonObject {
   const user = state.sessionUser(token);
   const request = readBody('RefundApplyRequest', RefundBody, body);
-  const order = findOrder(user, request.orderCode);
+  // A changed ticket is refunded under the code of its change.
+  const order =
+    user.orders.find((o) => o.changes.some((c) => c.orderCode === request.orderCode)) ??
+    findOrder(user, request.orderCode);
   if (request.passengerId !== order.booking.passenger.id) fail('乘车人信息有误');
   if (order.status !== 2) fail('当前订单状态不支持退票');
   if (order.refundStatus !== 0) fail('退票处理中，请勿重复提交');

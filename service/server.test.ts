@@ -413,3 +413,57 @@ describe('admin', () => {
     expect((ticket(issued).passengers as JsonObject[])[0].lastSeat).not.toBeNull();
   });
 });
+
+describe('refund', () => {
+  const refund = (headers: Record<string, string>, orderCode: bigint, passengerId: bigint) =>
+    api(
+      '/train/applyTrainRefund',
+      `{"oaid":"","orderCode":${orderCode.toString()},"passengerId":${passengerId.toString()}}`,
+      { headers },
+    );
+  const orders = async (headers: Record<string, string>) => {
+    const read = async (n: number) =>
+      (
+        (await api('/train/getTrainOrderList', `{"page":${n},"pageSize":20}`, { headers })).envelope
+          .data as JsonObject
+      ).list as JsonObject[];
+    return [...(await read(1)), ...(await read(2))];
+  };
+  const result = (record: JsonObject) => record.ticket_result_data as JsonObject;
+  const firstPassengerId = (record: JsonObject) =>
+    (result(record).passengers as JsonObject[])[0].passengerId as bigint;
+  const changesOf = (o: JsonObject) => o.change_train_order_submit_data as JsonObject[];
+  const byCode = async (headers: Record<string, string>, code: unknown) =>
+    (await orders(headers)).find((o) => result(o).orderCode === code)!;
+
+  it('records the refund on the order and refuses a second one', async () => {
+    const headers = { Authorization: await loginToken() };
+    const order = (await orders(headers)).find(
+      (o) => o.status === 2n && o.refund_status === 0n && o.change_status === 0n,
+    )!;
+    const code = result(order).orderCode as bigint;
+    const passengerId = firstPassengerId(order);
+
+    expect((await refund(headers, code, passengerId + 1n)).envelope).toMatchObject({ msg: '乘车人信息有误' });
+    const reply = await refund(headers, code, passengerId);
+    expect(reply.envelope.code).toBe(200n);
+    expect((reply.envelope.data as JsonObject).orderString).toEqual(expect.any(String));
+    const after = await byCode(headers, code);
+    expect([after.status, after.change_status, after.refund_status]).toEqual([2n, 0n, 1n]);
+    expect(after.refund_amount).not.toBeNull();
+    expect((await refund(headers, code, passengerId)).envelope).toMatchObject({
+      msg: '退票处理中，请勿重复提交',
+    });
+  });
+
+  it('refunds a changed ticket under the code of its change', async () => {
+    const headers = { Authorization: await loginToken() };
+    const changed = (await orders(headers)).find(
+      (o) => o.status === 2n && o.refund_status === 0n && changesOf(o).length > 0,
+    )!;
+    const change = changesOf(changed).at(-1)!;
+    const reply = await refund(headers, result(change).orderCode as bigint, firstPassengerId(change));
+    expect(reply.envelope.code).toBe(200n);
+    expect((await byCode(headers, result(changed).orderCode)).refund_status).toBe(1n);
+  });
+});

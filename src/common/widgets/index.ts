@@ -40,4 +40,5 @@ export { LoadingDialog } from './loadingDialog';
 export { CustomerServiceDialog } from './customerServiceDialog';
 export { closeTopRoute } from './closeTopRoute';
 export { ActivityIndicator, FadingCircle } from './spinners';
+export { CloseIcon } from './kitIcons';
 export { safeInset } from './safeArea';
