@@ -66,6 +66,7 @@ export default defineConfig(({ mode }) => {
         'drizzle-orm/sqlite-core',
         'dayjs',
         'decimal.js',
+        'lunar-typescript',
       ],
     },
     build: { target: 'chrome100', sourcemap: false },
