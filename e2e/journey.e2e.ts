@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, expect, it } from 'vitest';
 import accounts from '../service/fixtures/accounts.json';
 import { DEV_SIGNING_SECRET } from '../src/config/appConfig';
-import { openAtMain, stackNames } from './accountApp';
+import { admin, openAtMain, stackNames } from './accountApp';
 import { closeBrowser, type OpenedApp } from './app';
 
 afterAll(closeBrowser);
@@ -14,6 +14,8 @@ afterEach(async () => {
 });
 
 const MOBILE = '13800138000';
+const PASSENGER = { name: '赵一', idNo: '440305198512032812', mobile: '13687654321' };
+const front = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-phase="front"]`);
 const SEEDED_ID_NUMBERS = accounts.users.flatMap((user) => user.passengers.map((p) => p.id_no));
 const tap = (page: Page, text: string) => page.getByText(text, { exact: true }).click();
 const routeNow = (page: Page) => stackNames(page).then((names) => names.at(-1));
@@ -41,7 +43,7 @@ async function pickStation(page: Page, which: 'start-station' | 'end-station', n
   await expect.poll(() => page.getByTestId(which).textContent()).toBe(name);
 }
 
-it('logs in, searches a station pair and date, opens a train and books a seat', async () => {
+it('logs in, searches, books and pays, follows the order, changes it, pays the change and applies for a refund', async () => {
   app = await openAtMain();
   const { page } = app;
   const seen = watch(page);
@@ -80,11 +82,113 @@ it('logs in, searches a station pair and date, opens a train and books a seat', 
   await seat.getByText('去购票').click();
   await expect.poll(() => routeNow(page)).toBe('/orderPay');
 
+  // A new passenger, the contact, and the payment.
+  const form = front(page, '/orderPay');
+  await form.getByText('新增乘客', { exact: true }).click();
+  await front(page, '/passengerList').getByText('新增乘客', { exact: true }).click();
+  const editor = front(page, '/passengerEdit');
+  await editor.getByLabel('姓名').fill(PASSENGER.name);
+  await editor.getByLabel('证件号码').fill(PASSENGER.idNo);
+  await editor.getByLabel('手机号码').fill(PASSENGER.mobile);
+  await editor.getByText('确定', { exact: true }).click();
+  const list = front(page, '/passengerList');
+  const added = list.getByTestId('passenger-row').filter({ hasText: PASSENGER.name });
+  await added.waitFor();
+  await added.getByTestId('passenger-select').click();
+  await list.getByText('确定', { exact: true }).click();
+  await form.getByTestId('chosen-passenger').filter({ hasText: PASSENGER.name }).waitFor();
+  await form.getByLabel('姓名').fill(PASSENGER.name);
+  await form.getByLabel('手机号码').fill(PASSENGER.mobile);
+  await form.getByText('去支付', { exact: true }).click();
+  await page.getByText('支付成功，请前往我的订单查询结果').waitFor();
+  await expect.poll(() => routeNow(page)).toBe('/main');
+
+  // The service issues the tickets of the paid order.
+  const orderCode = await page.evaluate(`(async () => {
+    const { AppApi } = await import('/src/api/appApi.ts');
+    for (let n = 1; n <= 5; n += 1) {
+      const { list } = await AppApi.fetchOrderPage(n);
+      const order = list.find((o) => o.toString().includes(${JSON.stringify(PASSENGER.name)}));
+      if (order) return String(order.ticket_result_data?.orderCode ?? '');
+      if (list.length === 0) break;
+    }
+    return '';
+  })()`);
+  expect(orderCode).toMatch(/^\d+$/);
+  await admin('orders/status', { orderCode, status: 2 });
+
+  // The order in the list and its detail.
+  await page.getByRole('tab', { name: '我的' }).click();
+  await tap(page, '我的订单');
+  await expect.poll(() => routeNow(page)).toBe('/orderList');
+  // The card of the new order: the list controller's orders are drawn in their order.
+  const cardIndex = () =>
+    page.evaluate(`(async () => {
+      const { registry } = await import('/src/common/nav/index.ts');
+      const { OrderListController } = await import('/src/order/orderList/orderListController.ts');
+      return registry.find(OrderListController).orders.findIndex(
+        (o) => String(o.ticket_result_data?.orderCode) === ${JSON.stringify(orderCode)},
+      );
+    })()`) as Promise<number>;
+  await expect.poll(cardIndex).toBeGreaterThanOrEqual(0);
+  const card = page.getByTestId('order-card').nth(await cardIndex());
+  await expect.poll(() => card.innerText()).toContain('G1');
+  await card.click();
+  await expect.poll(() => routeNow(page)).toBe('/orderDetail');
+  await expect.poll(() => front(page, '/orderDetail').innerText()).toContain('G1');
+  await page.goBack();
+  await expect.poll(() => routeNow(page)).toBe('/orderList');
+
+  // Change it to another train and pay the change.
+  await card.getByText('改签', { exact: true }).click();
+  await page.getByText('查询可改签车次').click();
+  await expect.poll(() => routeNow(page)).toBe('/train/number');
+  await page.getByTestId('train-card').nth(1).click();
+  await expect.poll(() => routeNow(page)).toBe('/train/detail');
+  await page.getByTestId('seat-row').filter({ hasNotText: '无票' }).first().getByText('改签').click();
+  await page.getByText('下一步').click();
+  await page.getByText('去确认').click();
+  await page.getByText('去支付').click();
+  await page.getByText('支付成功，请前往我的订单查询结果').waitFor();
+  await expect.poll(() => routeNow(page), { timeout: 10_000 }).toBe('/orderList');
+  await expect.poll(cardIndex).toBeGreaterThanOrEqual(0);
+  const changed = page.getByTestId('order-card').nth(await cardIndex());
+  await expect.poll(() => changed.innerText()).toContain('已改签');
+
+  // The refund, through the dialog's test entry (no order action offers it).
+  await page.evaluate(`(async () => {
+    const { registry } = await import('/src/common/nav/index.ts');
+    const { OrderListController } = await import('/src/order/orderList/orderListController.ts');
+    const { startRefund } = await import('/src/order/refund/startRefund.tsx');
+    const order = registry.find(OrderListController).orders.find(
+      (o) => String(o.ticket_result_data?.orderCode) === ${JSON.stringify(orderCode)},
+    );
+    void startRefund(order);
+  })()`);
+  await page.getByTestId('refund-dialog').waitFor();
+  await page.getByText('确认支付并退票').click();
+  await page.getByText('支付成功，请前往我的订单查询退票结果').waitFor();
+  await expect
+    .poll(
+      async () =>
+        ((await admin('requests')) as { requests: { path: string }[] }).requests.filter((r) =>
+          r.path.endsWith('/train/applyTrainRefund'),
+        ).length,
+    )
+    .toBe(1);
+
   // The secrets and personal numbers of the run never reached the console.
   const logged = seen.console.join('\n');
   const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'));
   expect(token).toBeTruthy();
-  for (const secret of [token!, DEV_SIGNING_SECRET, MOBILE, ...SEEDED_ID_NUMBERS]) {
+  for (const secret of [
+    token!,
+    DEV_SIGNING_SECRET,
+    MOBILE,
+    PASSENGER.mobile,
+    PASSENGER.idNo,
+    ...SEEDED_ID_NUMBERS,
+  ]) {
     expect(logged).not.toContain(secret);
   }
   expect(seen.failures).toEqual([]);
