@@ -1,14 +1,14 @@
-import axios, { AxiosHeaders, type AxiosInstance, type AxiosRequestHeaders, type AxiosResponse } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { appConfig } from '../../config/appConfig';
 import { appLog } from '../../common/logger';
 import { ApiError } from './apiError';
-import { AppErrorConverter, AppJsonConverter } from './appJsonConverter';
 import { AppService } from './appService';
-import { headerInterceptor } from './headerInterceptor';
-import { HttpLogPrinter } from './httpLogPrinter';
 
-/** Every request gives up after this long; a time-out is a connection failure like any other. */
-export const REQUEST_TIMEOUT_MS = 20_000;
+// axios and the interceptors load with the first request, not with the first screen.
+async function loadHttpClient(baseURL: string): Promise<AxiosInstance> {
+  const { createHttpClient } = await import('./httpClient');
+  return createHttpClient(baseURL);
+}
 
 /** What the exception line shows of a failure: its name, its kind (code) and its message, never the object. */
 export function describeFailure(failure: unknown): string {
@@ -18,61 +18,14 @@ export function describeFailure(failure: unknown): string {
   return `${failure.name}${kind}: ${failure.message}`;
 }
 
-function toBytes(data: unknown): Uint8Array {
-  if (data instanceof Uint8Array) return data;
-  if (data instanceof ArrayBuffer) return new Uint8Array(data);
-  throw new TypeError('the reply body did not arrive as bytes');
-}
-
-/** The status split: 2xx goes to the JSON converter, anything else to the error converter. */
-function convertReply(response: AxiosResponse): AxiosResponse {
-  const operation = response.config.operation;
-  if (!operation) throw new TypeError('a reply without its operation');
-  if (response.status < 200 || response.status > 299) AppErrorConverter.convert();
-  const contentType = AxiosHeaders.from(response.headers as AxiosHeaders).get('content-type');
-  response.data = AppJsonConverter.convertResponse(
-    { bytes: toBytes(response.data), contentType: typeof contentType === 'string' ? contentType : undefined },
-    operation.responseType,
-    operation.path,
-  );
-  return response;
-}
-
-/** Writing the body: it goes out as UTF-8, so the content type names that charset when it names none. */
-function writeBody(data: unknown, headers: AxiosRequestHeaders): unknown {
-  const type = headers.get('content-type');
-  if (typeof data === 'string' && typeof type === 'string' && !/;\s*charset=/i.test(type)) {
-    headers.set('content-type', `${type}; charset=utf-8`);
-  }
-  return data;
-}
-
-function createHttpClient(baseURL: string): AxiosInstance {
-  const http = axios.create({
-    baseURL,
-    timeout: REQUEST_TIMEOUT_MS,
-    responseType: 'arraybuffer',
-    // The body is already the final JSON text, and the reply is read by the converter.
-    transformRequest: [writeBody],
-    transformResponse: [(data: unknown) => data],
-    // The status is judged by the converters, not by axios.
-    validateStatus: () => true,
-    maxRedirects: 0,
-  });
-  // axios runs request interceptors last-registered first: the header stage must be added last.
-  http.interceptors.request.use(HttpLogPrinter.request);
-  http.interceptors.request.use(headerInterceptor);
-  http.interceptors.response.use(convertReply);
-  http.interceptors.response.use(HttpLogPrinter.response);
-  return http;
-}
-
 /** One client per call: its own HTTP client, interceptors and connections, never reused. */
 export class AppApiClient {
   readonly service: AppService;
 
   constructor() {
-    this.service = new AppService(createHttpClient(appConfig().apiBaseUrl));
+    const baseURL = appConfig().apiBaseUrl;
+    let http: Promise<AxiosInstance> | undefined;
+    this.service = new AppService(() => (http ??= loadHttpClient(baseURL)));
   }
 
   /**

@@ -84,13 +84,14 @@ declare module 'axios' {
 
 /** The service interface: one generic POST per endpoint of the table. */
 export class AppService {
-  constructor(private readonly http: AxiosInstance) {}
+  /** `http` yields the HTTP client when the first request goes out. */
+  constructor(private readonly http: () => Promise<AxiosInstance>) {}
 
   async send<N extends OperationName>(name: N, body: RequestOf<N>): Promise<AxiosResponse<ResponseOf<N>>> {
     const operation: ServiceOperation = serviceOperations[name];
     // axios joins the base URL ("…/movie/api") and the path with exactly one "/".
-    return this.http.post<ResponseOf<N>>(operation.path, AppJsonConverter.convertRequest(body), {
-      operation,
-    });
+    const text = AppJsonConverter.convertRequest(body);
+    const http = await this.http();
+    return http.post<ResponseOf<N>>(operation.path, text, { operation });
   }
 }

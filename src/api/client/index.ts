@@ -1,12 +1,13 @@
 export { ApiError, RespExpType, respExpTypeText } from './apiError';
 export { ApiResponse, ReplyConversionError } from './apiResponse';
-export { AppApiClient, REQUEST_TIMEOUT_MS } from './appApiClient';
+export { AppApiClient } from './appApiClient';
 export { AppErrorConverter, AppJsonConverter } from './appJsonConverter';
 export { AppService, serviceOperations } from './appService';
 export type { OperationName, RequestOf, ResponseOf, ServiceOperation } from './appService';
 export { headerInterceptor } from './headerInterceptor';
 export { httpDiagnosticsEnabled } from './httpDiagnostics';
 export { HttpLogPrinter } from './httpLogPrinter';
+export { REQUEST_TIMEOUT_MS } from './httpClient';
 export { PASSWORD_SALT, PasswordFieldNames } from './passwordFields';
 export { signRequestParams } from './signature';
 export { trainLineDate } from './trainLineDate';

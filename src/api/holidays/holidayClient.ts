@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { appConfig } from '../../config/appConfig';
 import { loadAppInfo } from '../../platform/appInfo';
 import { currentVariableChannel } from '../../bridge/globalController';
@@ -28,6 +27,7 @@ export async function holidayHeaders(): Promise<Record<string, string>> {
 /** The year's holidays; fails on a connection error, a status outside 2xx or a malformed envelope. */
 export async function fetchYearHolidays(year: number): Promise<KWResponse> {
   // A plain client of its own for every call, on the holiday service's own base URL.
+  const { default: axios } = await import('axios');
   const http = axios.create({ baseURL: appConfig().holidayBaseUrl });
   const reply = await http.post<string>(HOLIDAY_PATH, stringifyJson({ year: BigInt(year) }), {
     headers: await holidayHeaders(),
