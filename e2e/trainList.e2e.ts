@@ -299,6 +299,8 @@ describe('the train detail', () => {
       ),
     );
     await page.getByTestId('train-card').nth(1).click();
+    // The detail closed before slides out while the new one slides in.
+    await expect.poll(() => page.locator('[data-route="/train/detail"]').count()).toBe(1);
     await seatRow(page, '一等座').getByText('无票').waitFor();
     await seatRow(page, '一等座').getByText('去购票').click({ force: true });
     await page.waitForTimeout(300);
