@@ -102,7 +102,7 @@ export default tseslint.config(
   ...layerRules,
   { files: ['src/db/capacitorDriver.ts'], rules: boundaries('db', { capacitor: true }) },
   {
-    files: ['src/common/toast.ts', 'src/common/widgets/**/*.{ts,tsx}'],
+    files: ['src/common/toastLayer.ts', 'src/common/widgets/**/*.{ts,tsx}'],
     rules: boundaries('common', { antd: true }),
   },
   {

@@ -13,6 +13,8 @@ it('slides a pushed page in from the right and pops it with the browser back but
   const app = await openApp({ autopilot: false });
   const { page } = app;
   await page.getByText('功能全面 助您旅途顺心').waitFor();
+  // The splash fetches the main page's code; let it finish so the slide is not measured under load.
+  await page.waitForLoadState('networkidle');
 
   await page.evaluate(pushFeedback);
   const pushed = page.locator('[data-route="/feedback"]');

@@ -13,7 +13,7 @@ vi.mock('../common/nav', () => ({
     </div>
   ),
 }));
-vi.mock('./routes', () => ({ AppRoutes: { routes: [] } }));
+vi.mock('./routes', () => ({ AppRoutes: { routes: [] }, preloadMainPage: vi.fn() }));
 vi.mock('../common/topNoticeHost', () => ({ TopNoticeHost: () => null }));
 vi.mock('../bridge/installAppLifecycle', () => ({ installAppLifecycle: vi.fn() }));
 vi.mock('./localisation', () => ({ initLocalisation: vi.fn() }));

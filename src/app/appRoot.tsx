@@ -1,7 +1,7 @@
 import { useEffect, useState, type MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { NavigatorHost } from '../common/nav';
-import { AppRoutes } from './routes';
+import { AppRoutes, preloadMainPage } from './routes';
 import { loadAppInfo } from '../platform/appInfo';
 import { frameWidth, unitWidth } from './screenScale';
 import { TopNoticeHost } from '../common/topNoticeHost';
@@ -34,6 +34,7 @@ export function hideKeyboardOnTapOutside(event: MouseEvent): void {
 export const AppRoot = observer(function AppRoot() {
   const width = useFrameWidth();
   useEffect(() => {
+    preloadMainPage();
     installAppLifecycle();
     initLocalisation();
     void loadAppInfo().then((info) => {

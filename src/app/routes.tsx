@@ -1,16 +1,16 @@
 import { lazyRouteGroup, type RouteEntry } from '../common/nav';
-import { MainPage } from './main/mainPage';
-import { MainTabController } from './main/mainTabController';
 import { SplashController } from './splash/splashController';
 import { RouteNames } from '../config/routeNames';
-import { homePage, minePage } from './tabPageBuilders';
+import { preloadToastLayer } from '../common/toast';
 import { SplashPage } from './splash/splashPage';
-import { PERMANENT, PLAIN, withController } from './routeGroups/routeParts';
+import { PLAIN, withController } from './routeGroups/routeParts';
 
 export { webViewTag } from './webView/webViewTag';
 
-// Start-up (the splash and the main page) is in the first bundle; every other group's pages and
-// controllers load when one of its routes is first opened (see lazyRouteGroup).
+// Only the splash is in the first bundle. The main page's group is fetched as soon as the splash is
+// up (see preloadMainPage); every other group's pages and controllers load when one of its routes
+// is first opened (see lazyRouteGroup).
+const main = lazyRouteGroup(() => import('./routeGroups/mainRoutes'));
 const trainQuery = lazyRouteGroup(() => import('./routeGroups/trainRoutes'));
 const orders = lazyRouteGroup(() => import('./routeGroups/orderRoutes'));
 const account = lazyRouteGroup(() => import('./routeGroups/accountRoutes'));
@@ -26,16 +26,9 @@ function buildTable(): readonly RouteEntry[] {
         () => <SplashPage />,
       ),
     },
-    {
-      name: RouteNames.main,
-      build: withController(
-        () => new MainTabController(),
-        () => PERMANENT,
-        (controller) => <MainPage controller={controller} />,
-      ),
-    },
-    { name: RouteNames.home, build: homePage },
-    { name: RouteNames.mine, build: minePage },
+    main.entry(RouteNames.main),
+    main.entry(RouteNames.home),
+    main.entry(RouteNames.mine),
     internal.entry(RouteNames.webView),
     account.entry(RouteNames.feedback),
     account.entry(RouteNames.aboutUs),
@@ -54,6 +47,12 @@ function buildTable(): readonly RouteEntry[] {
     orders.entry(RouteNames.passengerList),
     orders.entry(RouteNames.passengerEdit),
   ];
+}
+
+/** Fetches the main page's code while the splash is up, so leaving the splash never waits for it. */
+export function preloadMainPage(): void {
+  main.preload();
+  void preloadToastLayer();
 }
 
 let table: readonly RouteEntry[] | undefined;

@@ -7,12 +7,8 @@ import { initAppConfig } from '../config/appConfig';
 import { loadAppInfo } from '../platform/appInfo';
 import { setDrawableDir } from '../config/assetPaths';
 import { lockPortrait, setTransparentStatusBar } from '../platform/systemUi';
-import { externalStorageDirectory } from '../platform/storageDir';
-import { setWechatResponseHandlers, wechatHelper } from '../bridge/wechatHelper';
-import { loginWithWechatCode } from '../account/wechatLogin';
 import { setAgreementLinks } from '../account/agreementLinks';
 import { openPrivacyPolicy, openUserAgreement } from './privacy/privacyLinks';
-import { runDetached } from '../bridge/hostCall';
 import { enumText } from '../common/enumText';
 import { answerOr } from './splash/answerOr';
 
@@ -52,13 +48,4 @@ export async function startApp(runRoot: () => void): Promise<void> {
   runRoot();
   lockPortrait().catch((error: Error) => appLog(`orientation lock failed: ${error.message}`));
   setTransparentStatusBar().catch((error: Error) => appLog(`status bar style failed: ${error.message}`));
-}
-
-/** Run once when the main page is ready. */
-export async function runMainStartSteps(): Promise<void> {
-  await externalStorageDirectory();
-  setWechatResponseHandlers({
-    loginWithCode: (code) => runDetached('the WeChat login', () => loginWithWechatCode(code)),
-  });
-  wechatHelper();
 }

@@ -1,111 +1,99 @@
-import { Toast } from 'antd-mobile';
-import { createElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { cssColor } from './colors';
-import { injectStyles } from './widgets/kitStyles';
+import { appFrame } from './appFrame';
+import { appLog } from './logger';
+import type { ToastPlacement } from './toastLayer';
 import { loadingOverlay } from './widgets/loadingOverlay';
-import { LoadingOverlayView } from './widgets/loadingOverlayView';
 
 /*
  * Two independent layers, as pages expect them:
  * - the toast layer (antd-mobile's Toast, one display at a time): text toasts and its own loading
  *   overlay in the default look;
  * - the styled loading overlay: its spinner and its 2 s error and success toasts.
- * Pages call these helpers only, never antd-mobile's Toast or Dialog.
+ * Pages call these helpers only, never antd-mobile's Toast or Dialog. The layers' code loads with
+ * the first toast or once the app is up (preloadToastLayer); until then calls wait for it in order.
  */
 
-const TOAST_MS = 2000;
-const TEXT_TOAST_CLASS = 'app-text-toast';
-const LOWER_CLASS = 'app-toast-lower';
-const TOAST_Z_INDEX = 4000;
+type ToastLayer = typeof import('./toastLayer');
 
-injectStyles(
-  'app-toast-styles',
-  `
-.adm-mask.${TEXT_TOAST_CLASS} .adm-toast-wrap { position: absolute; }
-.${TEXT_TOAST_CLASS} .adm-toast-main {
-  max-width: calc(100% - 48px);
-  background-color: ${cssColor('#8A000000')};
-  border-radius: 8px;
-  color: #fff;
-  font-size: 17px;
-  line-height: 1.3;
-}
-.${TEXT_TOAST_CLASS} .adm-toast-main-text { padding: 5px 14px 7px 14px; }
-.${LOWER_CLASS} .adm-toast-main { top: 90% !important; }
-`,
-);
+let layer: ToastLayer | undefined;
+let loading: Promise<ToastLayer> | undefined;
+let overlayHost: HTMLElement | undefined;
 
-/** The app's frame when it is mounted, so overlays scale and centre with it. */
-function frame(): HTMLElement {
-  return document.querySelector<HTMLElement>('.app-frame') ?? document.body;
+function loadLayer(): Promise<ToastLayer> {
+  loading ??= import('./toastLayer').then(
+    (module) => {
+      layer = module;
+      if (overlayHost) module.mountOverlayView(overlayHost);
+      return module;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
 }
 
-/** Which display of the toast layer is up: closing its loading must not close a text toast. */
-let toastLayerShows: 'text' | 'loading' | null = null;
+function withLayer(step: (layer: ToastLayer) => void): void {
+  if (layer) {
+    step(layer);
+    return;
+  }
+  loadLayer().then(step, (error: unknown) =>
+    appLog(`loading the toast layer failed: ${error instanceof Error ? error.message : String(error)}`),
+  );
+}
 
-/**
- * Where a text toast stands: centred on the screen, or at the toast layer's default place
- * (centred across, 80 % of the way from the middle to the bottom edge).
- */
-export type ToastPlacement = 'center' | 'lower';
+/** Loads the layers' code ahead of the first toast; a failure is left to that toast. */
+export function preloadToastLayer(): Promise<void> {
+  return loadLayer().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+export type { ToastPlacement } from './toastLayer';
 
 /** Shows `text` for 2 s; returns at once and leaves touches to the page. */
 export function showToast(text: string, placement: ToastPlacement = 'center'): void {
-  toastLayerShows = 'text';
-  Toast.show({
-    content: text,
-    duration: TOAST_MS,
-    position: 'center',
-    maskClickable: true,
-    maskClassName: placement === 'lower' ? `${TEXT_TOAST_CLASS} ${LOWER_CLASS}` : TEXT_TOAST_CLASS,
-    maskStyle: { position: 'absolute', zIndex: TOAST_Z_INDEX },
-    getContainer: frame,
-  });
+  withLayer((toasts) => toasts.showTextToast(text, placement));
 }
 
 /** The toast layer's own loading overlay in its default look; blocks touches until closed. */
 export function showToastLoading(): void {
-  toastLayerShows = 'loading';
-  Toast.show({
-    icon: 'loading',
-    duration: 0,
-    maskClickable: false,
-    maskStyle: { zIndex: TOAST_Z_INDEX },
-    getContainer: frame,
-  });
+  withLayer((toasts) => toasts.showLayerLoading());
 }
 
 /** Closes the toast layer's loading overlay; a text toast shown since stays. */
 export function dismissToastLoading(): void {
-  if (toastLayerShows !== 'loading') return;
-  toastLayerShows = null;
-  Toast.clear();
+  withLayer((toasts) => toasts.dismissLayerLoading());
 }
 
-let overlayContainer: HTMLElement | undefined;
-
 /**
- * Mounts the styled overlay's host once (start-up does it before the app's frame exists) and
+ * Creates the styled overlay's host once (start-up does it before the app's frame exists) and
  * moves it into the frame as soon as there is one, so it takes the frame's design unit.
  */
 export function configureLoadingOverlay(): void {
   if (typeof document === 'undefined') return;
-  if (!overlayContainer) {
-    overlayContainer = document.createElement('div');
-    overlayContainer.style.display = 'contents';
-    overlayContainer.dataset.layer = 'loading-overlay';
-    const root: Root = createRoot(overlayContainer);
-    root.render(createElement(LoadingOverlayView));
+  if (!overlayHost) {
+    overlayHost = document.createElement('div');
+    overlayHost.style.display = 'contents';
+    overlayHost.dataset.layer = 'loading-overlay';
+    layer?.mountOverlayView(overlayHost);
   }
-  const host = frame();
-  if (overlayContainer.parentElement !== host) host.appendChild(overlayContainer);
+  const host = appFrame();
+  if (overlayHost.parentElement !== host) host.appendChild(overlayHost);
+}
+
+/** The styled overlay is state the view follows; its view comes with the layer's code. */
+function showOverlay(...display: Parameters<typeof loadingOverlay.show>): void {
+  configureLoadingOverlay();
+  loadingOverlay.show(...display);
+  if (!layer) void preloadToastLayer();
 }
 
 /** The styled overlay's spinner, with an optional status text; stays until dismissed or replaced. */
 export function showLoadingOverlay(status?: string): void {
-  configureLoadingOverlay();
-  loadingOverlay.show({ kind: 'loading', status });
+  showOverlay({ kind: 'loading', status });
 }
 
 /** Hides the spinner (animated); harmless when none is shown. An error or success toast keeps its 2 s. */
@@ -115,12 +103,10 @@ export function dismissLoadingOverlay(): void {
 
 /** The styled overlay's error toast (a close icon) for 2 s. */
 export function showErrorToast(text: string): void {
-  configureLoadingOverlay();
-  loadingOverlay.show({ kind: 'error', text });
+  showOverlay({ kind: 'error', text });
 }
 
 /** The styled overlay's success toast (the success picture) for 2 s. */
 export function showSuccessToast(text: string): void {
-  configureLoadingOverlay();
-  loadingOverlay.show({ kind: 'success', text });
+  showOverlay({ kind: 'success', text });
 }

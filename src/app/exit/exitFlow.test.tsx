@@ -1,19 +1,22 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BasePageController } from '../../bridge/basePageController';
 import { AppLogger } from '../../common/logger';
 import { NavigatorHost, navigator, registry, type RouteEntry } from '../../common/nav';
 import { hostSim } from '../../platform/hostSim';
 import { setAdHostController } from '../splash/adHost';
 import { showExitAppDialog } from './exitAppDialog';
-import { openUninstallSurvey, UNINSTALL_SURVEY_ROUTE } from './uninstallSurvey';
+import { openUninstallSurvey, UNINSTALL_SURVEY_ROUTE, uninstallSurveyPage } from './uninstallSurvey';
 
 class AdHost extends BasePageController {}
 
 const table: RouteEntry[] = [{ name: '/main', build: () => <p>main</p> }];
 const methods = () => hostSim.calls().map((c) => c.method);
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+// The survey's code is loaded up front, so it opens at once.
+beforeAll(() => uninstallSurveyPage.load?.());
 
 beforeEach(() => {
   hostSim.reset();

@@ -17,7 +17,7 @@ import { installStartupHooks, runStartupPopups } from '../popups/startupPopups';
 import { isPrivacyAccepted, runPrivacyConsent } from '../privacy/privacyConsent';
 import { setAdHostController } from '../splash/adHost';
 import { RouteNames } from '../../config/routeNames';
-import { runMainStartSteps } from '../startApp';
+import { runMainStartSteps } from './mainStartSteps';
 import { BottomTabType, bottomTabIndex, mainTabs } from './mainTabs';
 import { PagerController } from './pagerController';
 import { TripTabController } from '../../train/trips/tripTabController';

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLogger } from '../../common/logger';
 import { navigator, registry } from '../../common/nav';
 import { PreferencesStore, resetPreferencesForTests } from '../../common/preferences';
 import { hostSim } from '../../platform/hostSim';
 import { memoryKeyValueStore } from '../../platform/keyValueStore';
 import { setAppConfigForTests } from '../../config/appConfig';
-import { UNINSTALL_SURVEY_ROUTE } from '../exit/uninstallSurvey';
+import { UNINSTALL_SURVEY_ROUTE, uninstallSurveyPage } from '../exit/uninstallSurvey';
 import { checkUninstallShortcut, type StepScheduler } from './mainStart';
 
 const scheduler: StepScheduler = { schedule: (step, delayMs) => void setTimeout(step, delayMs) };
@@ -19,6 +19,9 @@ async function openPreferences(values: Record<string, string> = {}) {
   resetPreferencesForTests(memoryKeyValueStore(values));
   await PreferencesStore.open();
 }
+
+// The survey's code is loaded up front, so it opens at once.
+beforeAll(() => uninstallSurveyPage.load?.());
 
 beforeEach(async () => {
   hostSim.reset();

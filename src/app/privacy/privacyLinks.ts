@@ -1,4 +1,4 @@
-import { privacyPolicyUrl, userAgreementUrl } from '../../account/session';
+import { privacyPolicyUrl, userAgreementUrl } from '../../bridge/projectConfig';
 import { runDetached } from '../../bridge/hostCall';
 import { nativeAdBridge, type LinkClickType } from '../../bridge/nativeAdBridge';
 import { navigator } from '../../common/nav';

@@ -7,7 +7,6 @@ import { backToMain } from '../exit/backToMain';
 import { openUninstallSurvey } from '../exit/uninstallSurvey';
 import { setAdHostController } from './adHost';
 import { setHandedOverPhone } from '../../account/handedOverPhone';
-import { loginWithHandedOverPhone } from './handOverLogin';
 import { answerOr } from './answerOr';
 
 /** The splash page's controller as its end sees it. */
@@ -29,7 +28,11 @@ export async function proceedFromSplash(controller: SplashHost): Promise<void> {
   if (phone !== '') {
     const loginHere = await answerOr('isH5Login', () => bridge.isH5Login(), false);
     setHandedOverPhone(phone);
-    if (loginHere) runDetached('the hand-off login', () => loginWithHandedOverPhone(phone));
+    // The login's code (the REST client) is not in the first screen's bundle.
+    const login = loginHere
+      ? await answerOr('loading the hand-off login', () => import('./handOverLogin'), undefined)
+      : undefined;
+    if (login) runDetached('the hand-off login', () => login.loginWithHandedOverPhone(phone));
   }
   // Tested and set with no wait in between: of two overlapping calls exactly one navigates.
   if (controller.navigated) return;

@@ -135,4 +135,25 @@ describe('a failed load', () => {
     await deliver();
     expect(navigator.stackNames()).toEqual(['/home', '/lazy']);
   });
+
+  it('a preload shares its load with the first push, which then opens at once', async () => {
+    const { group, loads, deliver } = controlledGroup();
+    mount([group.entry('/lazy')]);
+    group.preload();
+    await deliver();
+    act(() => void navigator.push('/lazy'));
+    expect(loads).toHaveLength(1);
+    expect(navigator.stackNames()).toEqual(['/home', '/lazy']);
+  });
+
+  it('a failed preload rejects nothing and leaves the load to the first push', async () => {
+    const { group, loads, fail, deliver } = controlledGroup();
+    mount([group.entry('/lazy')]);
+    group.preload();
+    await fail();
+    act(() => void navigator.push('/lazy'));
+    expect(loads).toHaveLength(2);
+    await deliver();
+    expect(navigator.stackNames()).toEqual(['/home', '/lazy']);
+  });
 });

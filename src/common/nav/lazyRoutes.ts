@@ -9,6 +9,8 @@ export interface RouteGroupModule {
 export interface LazyRouteGroup {
   /** The table entry of one route of the group; its page and controller load with the group. */
   entry(name: string): RouteEntry;
+  /** Starts loading the group ahead of its first opening; a failure is left to that opening. */
+  preload(): void;
 }
 
 /**
@@ -37,6 +39,7 @@ export function lazyRouteGroup(load: () => Promise<RouteGroupModule>): LazyRoute
     return route;
   };
   return {
+    preload: () => void ensureLoaded()?.catch(() => undefined),
     entry: (name) => ({
       name,
       load: ensureLoaded,
