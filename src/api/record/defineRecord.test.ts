@@ -262,6 +262,23 @@ describe('encoding and text form', () => {
       expect(rec.toString()).toBe(text);
       expect(stringifyJson(rec.toJson())).toBe(text);
     });
+
+    it('writes keys that are no plain names exactly', () => {
+      const Odd = defineRecord('Odd', {
+        'a b': f.text(),
+        'a"b': f.real(),
+        a$: f.int(),
+        'a\\b': f.record(() => Leg),
+        'a\u2028': f.text(),
+        a中: f.textList(),
+      });
+      const rec = new Odd({ 'a b': 'x', 'a"b': 1, a$: 9007199254740993n, 'a\\b': new Leg(), a中: ['y'] });
+      const text =
+        '{"a b":"x","a\\"b":1.0,"a$":9007199254740993,"a\\\\b":{"code":null,"name":null,"price":null},' +
+        '"a\u2028":null,"a中":["y"]}';
+      expect(rec.toString()).toBe(text);
+      expect(stringifyJson(rec.toJson())).toBe(text);
+    });
   });
 
   it.each([9007199254740993n, -9223372036854775808n, 9223372036854775807n])(
