@@ -72,6 +72,7 @@ const HELPER_OF: Record<FieldKind, keyof Helpers | undefined> = {
  * declaration order, so every copy shares one shape and JSON.stringify walks it quickly. Only the
  * type's own schema keys, written as JSON string literals, and positions reach the generated code;
  * the schema check has already refused keys such as "__proto__" that a literal would treat apart.
+ * It is compiled with `new Function`: a content security policy for the app must allow it.
  */
 export function compilePlainCopy(fields: readonly { key: string; kind: FieldKind }[]): PlainCopy {
   const entries = fields.map(({ key, kind }, i) => {
