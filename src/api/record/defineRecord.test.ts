@@ -195,6 +195,92 @@ describe('encoding and text form', () => {
     expect(rec.toString()).toBe(stringifyJson(rec.toJson()));
   });
 
+  describe('pins the exact text of a rich record', () => {
+    const Leg = defineRecord('Leg', { code: f.int(), name: f.text(), price: f.real() });
+    const Rich = defineRecord('Rich', {
+      big: f.int(),
+      chosen: f.writableInt(),
+      codes: f.intList(),
+      flag: f.flag(),
+      legs: f.list(() => Leg),
+      main: f.record(() => Leg),
+      maybe: f.listOrAbsent(() => Leg),
+      name: f.text(),
+      real: f.real(),
+      tags: f.textList(),
+    });
+    const chosenLater = new Rich({ big: -1n, real: -120, codes: [1n], tags: ['a"b'] });
+    chosenLater.chosen = 12345678901234567n;
+
+    it.each<[string, InstanceType<typeof Rich>, string]>([
+      [
+        'nothing set',
+        new Rich(),
+        '{"big":null,"chosen":null,"codes":[],"flag":null,"legs":[],"main":null,"maybe":null,"name":null,"real":null,"tags":[]}',
+      ],
+      [
+        'every kind, with values plain JSON writes differently or escapes',
+        new Rich({
+          big: 9007199254740993n,
+          codes: [0n, -9223372036854775808n, 9223372036854775807n, 9007199254740993n, 42n],
+          flag: true,
+          legs: [
+            new Leg({ code: 1n, name: '北京南', price: 120 }),
+            new Leg({ code: -9007199254740993n, name: 'say "hi"\\', price: 1e21 }),
+            new Leg(),
+          ],
+          main: new Leg({ code: 2n, name: '\u0000\u001f\u007f\t\n', price: -0 }),
+          maybe: [],
+          name: 'lone \ud800 and \udc00, pair 😀, sep \u2028',
+          real: 0.1 + 0.2,
+          tags: ['', '中文', 'é'],
+        }),
+        '{"big":9007199254740993,"chosen":null,"codes":[0,-9223372036854775808,9223372036854775807,9007199254740993,42],' +
+          '"flag":true,"legs":[{"code":1,"name":"北京南","price":120.0},' +
+          '{"code":-9007199254740993,"name":"say \\"hi\\"\\\\","price":1e+21},{"code":null,"name":null,"price":null}],' +
+          '"main":{"code":2,"name":"\\u0000\\u001f\u007f\\t\\n","price":-0.0},"maybe":[],' +
+          '"name":"lone \\ud800 and \\udc00, pair 😀, sep \u2028","real":0.30000000000000004,"tags":["","中文","é"]}',
+      ],
+      [
+        'texts that look like inner markers',
+        new Rich({
+          name: '\u00010',
+          real: 2.5,
+          tags: ['\u00011', '\u0001'],
+          maybe: [new Leg({ price: 5e-7 })],
+          legs: [new Leg({ code: 9007199254740993n, price: 1.5e300 })],
+        }),
+        '{"big":null,"chosen":null,"codes":[],"flag":null,"legs":[{"code":9007199254740993,"name":null,"price":1.5e+300}],' +
+          '"main":null,"maybe":[{"code":null,"name":null,"price":5e-7}],"name":"\\u00010","real":2.5,"tags":["\\u00011","\\u0001"]}',
+      ],
+      [
+        'a writable field set after building',
+        chosenLater,
+        '{"big":-1,"chosen":12345678901234567,"codes":[1],"flag":null,"legs":[],"main":null,"maybe":null,"name":null,"real":-120.0,"tags":["a\\"b"]}',
+      ],
+    ])('%s', (_, rec, text) => {
+      expect(rec.toString()).toBe(text);
+      expect(stringifyJson(rec.toJson())).toBe(text);
+    });
+
+    it('writes keys that are no plain names exactly', () => {
+      const Odd = defineRecord('Odd', {
+        'a b': f.text(),
+        'a"b': f.real(),
+        a$: f.int(),
+        'a\\b': f.record(() => Leg),
+        'a\u2028': f.text(),
+        a中: f.textList(),
+      });
+      const rec = new Odd({ 'a b': 'x', 'a"b': 1, a$: 9007199254740993n, 'a\\b': new Leg(), a中: ['y'] });
+      const text =
+        '{"a b":"x","a\\"b":1.0,"a$":9007199254740993,"a\\\\b":{"code":null,"name":null,"price":null},' +
+        '"a\u2028":null,"a中":["y"]}';
+      expect(rec.toString()).toBe(text);
+      expect(stringifyJson(rec.toJson())).toBe(text);
+    });
+  });
+
   it.each([9007199254740993n, -9223372036854775808n, 9223372036854775807n])(
     'keeps the integer %s exact through decode, encode and text',
     (n) => {

@@ -8,6 +8,7 @@ import {
   type Schema,
 } from './fields';
 import { hashAbsent, hashFlag, hashInt, hashReal, hashSequence, hashText, mix } from './hash';
+import { compilePlainCopy, plainForm, writePlainCopy, type PlainCopy, type RawTexts } from './textForm';
 
 /** A value of the wrong JSON kind, a missing required field or a bad schema. */
 export class RecordTypeError extends TypeError {
@@ -71,10 +72,6 @@ const KIND_CODES: Record<FieldKind, Kind> = {
 const INT64_MIN = -(1n << 63n);
 const INT64_MAX = (1n << 63n) - 1n;
 
-function plainInt(v: bigint, raw: string[]): number | string {
-  return v <= SAFE_INT && v >= -SAFE_INT ? Number(v) : marked(raw, v.toString());
-}
-
 const METHOD_NAMES = new Set([
   'toJson',
   'toJSON',
@@ -88,32 +85,9 @@ const METHOD_NAMES = new Set([
 /** Internal view of a record: its values in declaration order. */
 interface Stored {
   [values]: unknown[];
-  [plainForm](raw: string[]): Record<string, unknown>;
+  [plainForm](raw: RawTexts): object;
 }
 const values = Symbol('values');
-const plainForm = Symbol('plainForm');
-
-// The text form goes through the native JSON.stringify over a plain copy of the values. What
-// JSON.stringify would write differently (integers beyond 2^53, reals without a fraction) is put
-// in as a marker string and its lossless text substituted afterwards.
-const MARKER = '\u0001';
-const MARKED = /"\\u0001(\d+)"/g;
-const SAFE_INT = BigInt(Number.MAX_SAFE_INTEGER);
-
-function marked(raw: string[], text: string): string {
-  raw.push(text);
-  return MARKER + (raw.length - 1);
-}
-
-/** The native text with the markers replaced; undefined when a text of the record itself looked like one. */
-function unmark(text: string, raw: readonly string[]): string | undefined {
-  let seen = 0;
-  const out = text.replace(MARKED, (_, index: string) => {
-    seen++;
-    return raw[Number(index)] ?? '';
-  });
-  return seen === raw.length ? out : undefined;
-}
 const BUILD = Symbol('build');
 
 interface Compiled {
@@ -313,25 +287,8 @@ export function defineRecord<const N extends string, S extends Schema>(
     }
   }
 
-  function plainValue(field: Compiled, v: unknown, raw: string[]): unknown {
-    if (v === null) return null;
-    switch (field.kind) {
-      case Kind.Int:
-        return plainInt(v as bigint, raw);
-      case Kind.Real: {
-        const real = v as number;
-        return Number.isFinite(real) && !Number.isInteger(real) ? real : marked(raw, formatReal(real));
-      }
-      case Kind.Record:
-        return (v as Stored)[plainForm](raw);
-      case Kind.List:
-        return (v as Stored[]).map((item) => item[plainForm](raw));
-      case Kind.IntList:
-        return (v as bigint[]).map((item) => plainInt(item, raw));
-      default:
-        return v;
-    }
-  }
+  // Built on the first write: most record types are never written.
+  let plainCopy: PlainCopy | undefined;
 
   function equalValues(field: Compiled, a: unknown, b: unknown): boolean {
     if (a === null || b === null) return a === b;
@@ -426,24 +383,14 @@ export function defineRecord<const N extends string, S extends Schema>(
       return out;
     }
 
-    [plainForm](raw: string[]): Record<string, unknown> {
-      const out: Record<string, unknown> = {};
-      const vals = this[values];
-      for (let i = 0; i < count; i++) {
-        const field = compiled[i];
-        const v = vals[i];
-        // Texts, flags and absent values are written by JSON.stringify as they are.
-        out[field.key] =
-          v === null || field.kind === Kind.Text || field.kind === Kind.Flag ? v : plainValue(field, v, raw);
-      }
-      return out;
+    [plainForm](raw: RawTexts): object {
+      plainCopy ??= compilePlainCopy(compiled.map(({ key }) => ({ key, kind: fields[key].kind })));
+      return plainCopy(this[values], raw);
     }
 
     toString(): string {
-      const raw: string[] = [];
-      const text = JSON.stringify(this[plainForm](raw));
-      const done = raw.length === 0 ? text : unmark(text, raw);
-      return done ?? this.writeText();
+      const raw: RawTexts = [];
+      return writePlainCopy(this[plainForm](raw), raw) ?? this.writeText();
     }
 
     /** The text form written piece by piece: the way taken when a marker could be mistaken. */
