@@ -12,7 +12,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../e2e/chromium';
 import { buildAndServe } from '../e2e/productionBuild';
 
-const RUNS = 11;
+const RUNS = 21;
 const PAINT_GOAL = 1.5;
 const BYTES_GOAL_KIB = 120;
 const BLANK = '<!doctype html><html><head><meta charset="utf-8"></head><body><p>blank</p></body></html>';
