@@ -3,18 +3,75 @@ import react from '@vitejs/plugin-react';
 
 // The static splash in index.html (with its own inline CSS) must reach the screen before the
 // bundle is evaluated, which holds the main thread for a long while on a slow phone. The built page
-// asks for the app's stylesheet and entry only after the first frame has been painted (fetching
-// them earlier, even as a modulepreload, held the first paint back), and runs the entry once the
-// stylesheet is in, so no page ever draws unstyled.
-function loadAfterFirstPaint(script: string, styles: readonly string[]): string {
-  return (
-    '<script type="module">requestAnimationFrame(() => setTimeout(() => {' +
-    `const sheets = ${JSON.stringify(styles)}.map((href) => new Promise((done) => {` +
-    "const link = Object.assign(document.createElement('link'), { rel: 'stylesheet', href });" +
-    'link.onload = link.onerror = done; document.head.append(link); }));' +
-    `Promise.all(sheets).then(() => import(${JSON.stringify(script)}));` +
-    '}));</script>'
-  );
+// asks for the app's stylesheet, preloads and entry only once the splash texts have been presented
+// (fetching them earlier, even as a modulepreload, held that frame back; an animation frame alone
+// can come before it, and the first contentful paint can be the icon alone), and runs the entry
+// once the stylesheet is in, so no page ever draws unstyled. The loader sits at the end of the body
+// so the parser does not stop for it before the splash markup is in. A page that presents nothing
+// (hidden, minimised) reports no paint, so the wait is capped.
+// Serialised into the page as it stands: it must use only what every WebView has.
+function startAfterFirstPaint(
+  entry: string,
+  styles: readonly string[],
+  preloads: readonly string[],
+  capMs: number,
+): void {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    for (const href of preloads) {
+      document.head.append(Object.assign(document.createElement('link'), { rel: 'modulepreload', href }));
+    }
+    const sheets = styles.map(
+      (href) =>
+        new Promise((done) => {
+          const link = Object.assign(document.createElement('link'), { rel: 'stylesheet', href });
+          link.onload = link.onerror = done;
+          document.head.append(link);
+        }),
+    );
+    void Promise.all(sheets).then(() => import(entry));
+  };
+  const supported = PerformanceObserver.supportedEntryTypes ?? [];
+  // Text paint of the elements marked `elementtiming`, else the first contentful paint.
+  const type = ['element', 'paint'].find((name) => supported.includes(name));
+  if (type) {
+    const observer = new PerformanceObserver((list) => {
+      const painted = list
+        .getEntries()
+        .some((e) => e.name === 'text-paint' || e.name === 'first-contentful-paint');
+      if (!painted) return;
+      observer.disconnect();
+      start();
+    });
+    observer.observe({ type, buffered: true });
+  } else {
+    // Without paint timing: once the frame after the first has begun, the first is on screen.
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(start)));
+  }
+  setTimeout(start, capMs);
+}
+
+/** How long the app waits for the first paint to be reported before it starts regardless. */
+const FIRST_PAINT_CAP_MS = 1000;
+
+function loadAfterFirstPaint(script: string, styles: readonly string[], preloads: readonly string[]): string {
+  const args = [script, styles, preloads, FIRST_PAINT_CAP_MS]
+    .map((value) => JSON.stringify(value))
+    .join(', ');
+  return `<script type="module">(${startAfterFirstPaint.toString()})(${args});</script>`;
+}
+
+/** Takes the page's `<link rel>` tags of one kind out, returning the page and their addresses. */
+function takeLinks(html: string, rel: string): [string, string[]] {
+  const hrefs: string[] = [];
+  const pattern = new RegExp(`\\s*<link rel="${rel}" crossorigin href="([^"]+)">`, 'g');
+  const rest = html.replace(pattern, (_, href: string) => {
+    hrefs.push(href);
+    return '';
+  });
+  return [rest, hrefs];
 }
 
 function entryAfterFirstPaint(): Plugin {
@@ -24,18 +81,14 @@ function entryAfterFirstPaint(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: (html) => {
-        const styles: string[] = [];
-        const withoutStyles = html.replace(
-          /\s*<link rel="stylesheet" crossorigin href="([^"]+)">/g,
-          (_, href: string) => {
-            styles.push(href);
-            return '';
-          },
-        );
-        return withoutStyles.replace(
-          /<script type="module" crossorigin src="([^"]+)"><\/script>/,
-          (_, src: string) => loadAfterFirstPaint(src, styles),
-        );
+        const [withoutStyles, styles] = takeLinks(html, 'stylesheet');
+        const [page, preloads] = takeLinks(withoutStyles, 'modulepreload');
+        const entry = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/;
+        const src = entry.exec(page)?.[1];
+        if (!src) throw new Error('index.html: the entry script was not found');
+        return page
+          .replace(entry, '')
+          .replace('</body>', `${loadAfterFirstPaint(src, styles, preloads)}\n  </body>`);
       },
     },
   };

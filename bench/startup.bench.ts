@@ -1,8 +1,9 @@
 // Start-up cost of the production build in Chromium at 375 x 812 with 4x CPU throttling:
 // - every JS and CSS byte fetched before the splash text paints and before the app's splash is
 //   interactive (gzipped sizes of the built files; the build is served uncompressed);
-// - the time from navigation to the first paint of the splash text, read inside the page (paint
-//   timing), against a blank page's first paint; app and blank page alternate over the runs.
+// - the time from navigation to the first paint of the splash texts, read inside the page (element
+//   timing of the static texts), against a blank page's first contentful paint; app and blank page
+//   alternate over the runs.
 // The build goes to a temporary folder; the stand-in host is the browser build's own, not exposed.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,18 +12,19 @@ import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../e2e/chromium';
 import { buildAndServe } from '../e2e/productionBuild';
 
-const RUNS = 11;
+const RUNS = 21;
 const PAINT_GOAL = 1.5;
 const BYTES_GOAL_KIB = 120;
 const BLANK = '<!doctype html><html><head><meta charset="utf-8"></head><body><p>blank</p></body></html>';
 
 interface Fetched {
   path: string;
+  /** ms from navigation to the end of the response. */
   at: number;
 }
 
 interface Run {
-  /** ms from navigation to the first contentful paint. */
+  /** ms from navigation to the first contentful paint (blank page) or to the splash texts' paint. */
   paint: number;
   /** ms from navigation to the app's splash being mounted (app only). */
   interactive: number;
@@ -43,45 +45,65 @@ const gzipSize = (path: string): number => {
   return size;
 };
 
+interface StartMarks {
+  paint: Promise<number>;
+  interactive: Promise<number>;
+}
+
+// The page keeps its own marks; the runner reads them through the bare protocol once they are
+// set, so no test-driver script is evaluated in the page while it loads.
 async function once(browser: Browser, path: string, app: boolean): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   await context.addInitScript(() => {
     window.hostSimPreset = { autopilot: false };
-    const marks = { interactive: -1 };
-    (window as unknown as { startMarks: typeof marks }).startMarks = marks;
-    new MutationObserver(() => {
-      if (marks.interactive < 0 && document.querySelector('.nav-layer[data-route="/splash"] .splash-slogan'))
-        marks.interactive = performance.now();
-    }).observe(document, { childList: true, subtree: true });
+    const SPLASH_TEXTS = '[elementtiming="splash-text"]';
+    const marks: StartMarks = {
+      // The blank page's first contentful paint; the splash's when all its texts are on screen.
+      paint: new Promise((resolve) => {
+        const texts: number[] = [];
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry && !document.querySelector(SPLASH_TEXTS)) resolve(entry.startTime);
+        }).observe({ type: 'paint', buffered: true });
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) if (entry.name === 'text-paint') texts.push(entry.startTime);
+          if (texts.length === document.querySelectorAll(SPLASH_TEXTS).length) resolve(Math.max(...texts));
+        }).observe({ type: 'element', buffered: true });
+      }),
+      interactive: new Promise((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector('.nav-layer[data-route="/splash"] .splash-slogan')) return;
+          observer.disconnect();
+          resolve(performance.now());
+        });
+        observer.observe(document, { childList: true, subtree: true });
+      }),
+    };
+    (window as unknown as { startMarks: StartMarks }).startMarks = marks;
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const fetched: Fetched[] = [];
-  page.on('requestfinished', (request) => {
-    const url = new URL(request.url());
-    if (/\.(js|css)$/.test(url.pathname)) fetched.push({ path: url.pathname, at: Date.now() });
-  });
-  await page.goto(served.url + path, { waitUntil: 'commit' });
-  const paint = await page.evaluate(
-    () =>
-      new Promise<number>((resolve) =>
-        new PerformanceObserver((list) => {
-          const entry = list.getEntries().find((e) => e.name === 'first-contentful-paint');
-          if (entry) resolve(entry.startTime);
-        }).observe({ type: 'paint', buffered: true }),
-      ),
-  );
-  let interactive = -1;
-  if (app) {
-    await page.locator('.nav-layer[data-route="/splash"] .splash-slogan').waitFor();
-    interactive = await page.evaluate(
-      () => (window as unknown as { startMarks: { interactive: number } }).startMarks.interactive,
-    );
-  }
-  const origin = await page.evaluate(() => performance.timeOrigin);
+  const read = async <T>(expression: string): Promise<T> => {
+    const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+      expression,
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    if (exceptionDetails)
+      throw new Error(`${expression}: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
+    return result.value as T;
+  };
+  await page.goto(served.url + path, { waitUntil: 'domcontentloaded' });
+  const paint = await read<number>('window.startMarks.paint');
+  const interactive = app ? await read<number>('window.startMarks.interactive') : -1;
+  const fetched = (
+    await read<Fetched[]>(
+      "performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, at: e.responseEnd }))",
+    )
+  ).filter((entry) => /\.(js|css)$/.test(entry.path));
   await context.close();
-  return { paint, interactive, fetched: fetched.map((f) => ({ path: f.path, at: f.at - origin })) };
+  return { paint, interactive, fetched };
 }
 
 const browser = await chromium.launch({
@@ -91,7 +113,9 @@ const browser = await chromium.launch({
 const apps: Run[] = [];
 const blanks: Run[] = [];
 try {
-  await once(browser, '/', true); // warm the server and the disk cache
+  // warm the server and the disk cache
+  await once(browser, '/blank.html', false);
+  await once(browser, '/', true);
   for (let run = 0; run < RUNS; run++) {
     blanks.push(await once(browser, '/blank.html', false));
     apps.push(await once(browser, '/', true));

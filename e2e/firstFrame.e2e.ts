@@ -77,3 +77,79 @@ it('a cold start of the production build paints no frame darker than the splash 
   }
   await context.close();
 });
+
+const APP_SPLASH = '.nav-layer[data-route="/splash"] .splash-slogan';
+
+/** What the page tells about its start once the app's splash is up. */
+interface StartSeen {
+  /** When the static splash texts were presented (none: never). */
+  textPainted: number[];
+  /** When the request for the app's entry began. */
+  entryRequested: number;
+  paintEntries: number;
+}
+
+const startSeen = (page: Page): Promise<StartSeen> =>
+  page.evaluate(() => {
+    const entry = performance
+      .getEntriesByType('resource')
+      .find((e) => /\/assets\/index-[^/]*\.js$/.test(new URL(e.name).pathname));
+    return {
+      textPainted: (window as unknown as { textPainted: number[] }).textPainted,
+      entryRequested: entry?.startTime ?? -1,
+      paintEntries: performance.getEntriesByType('paint').length,
+    };
+  });
+
+it.each([
+  {
+    how: 'normally, after the static splash texts are on screen',
+    prepare: async () => undefined,
+    check: (seen: StartSeen) => {
+      expect(seen.textPainted).toHaveLength(3);
+      expect(seen.entryRequested).toBeGreaterThanOrEqual(Math.max(...seen.textPainted));
+    },
+  },
+  {
+    how: 'in a minimised window, which presents no frame and so reports no paint',
+    prepare: async (page: Page) => {
+      const cdp = await page.context().newCDPSession(page);
+      const { windowId } = await cdp.send('Browser.getWindowForTarget');
+      await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'minimized' } });
+    },
+    check: (seen: StartSeen) => {
+      expect(seen.paintEntries).toBe(0);
+      expect(seen.entryRequested).toBeGreaterThan(0);
+    },
+  },
+  {
+    how: 'in an older WebView without paint timing',
+    prepare: (page: Page) =>
+      page.addInitScript(() => {
+        Object.defineProperty(PerformanceObserver, 'supportedEntryTypes', {
+          value: ['navigation', 'resource'],
+        });
+      }),
+    check: (seen: StartSeen) => {
+      expect(seen.entryRequested).toBeGreaterThan(0);
+    },
+  },
+])('the production build starts the app $how', async ({ prepare, check }) => {
+  const browser = await openBrowser();
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  await context.addInitScript(() => {
+    window.hostSimPreset = { autopilot: false };
+    // Element timing entries are only observed, never kept in the timeline.
+    const painted: number[] = [];
+    (window as unknown as { textPainted: number[] }).textPainted = painted;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === 'text-paint') painted.push(e.startTime);
+    }).observe({ type: 'element', buffered: true });
+  });
+  const page = await context.newPage();
+  await prepare(page);
+  await page.goto(served.url);
+  await page.locator(APP_SPLASH).waitFor({ state: 'attached' });
+  check(await startSeen(page));
+  await context.close();
+});
