@@ -38,7 +38,7 @@ const measureScript = (kind: Kind) => `(async () => {
   const flushSync = dom.flushSync ?? dom.default.flushSync;
   const { SeatOffer, TrainOffer } = await import('/src/api/records/index.ts');
   const { TrainCard } = await import('/src/train/trainList/trainCard.tsx');
-  const { AdInterleavedList, RefreshAdListView } = await import('/src/common/lists/index.ts');
+  const { AdInterleavedList, RefreshAdListView } = await import('/src/bridge/lists/index.ts');
   const seat = (name, type, price, n) => new SeatOffer({ seatName: name, seatType: BigInt(type), price, seatNumber: BigInt(n) });
   const trains = Array.from({ length: ${TRAINS} }, (_, i) => new TrainOffer({
     day: BigInt(i % 5 === 0 ? 1 : 0), fromStation: '北京南', toStation: '上海虹桥', fromTime: '07:' + String(i % 60).padStart(2, '0'),
