@@ -106,3 +106,11 @@ export const pushRoute = (page: Page, name: string, args?: Record<string, unknow
       args ? `, ${JSON.stringify(args)}` : ''
     }); })`,
   );
+
+/** Waits until no finite animation runs (transitions and dialogs have settled; endless ones aside). */
+export const animationsSettled = (page: Page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );

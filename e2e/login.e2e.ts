@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { answer, closeBrowser, hostCalls, type HostPreset, type OpenedApp } from './app';
+import { animationsSettled, answer, closeBrowser, hostCalls, type HostPreset, type OpenedApp } from './app';
 import {
   failWithBusinessError,
   loginOutcome,
@@ -26,9 +26,6 @@ async function open(preset: HostPreset = {}): Promise<Page> {
 }
 
 const codeButton = (page: Page) => page.getByTestId('code-button');
-/** Waits until the page transition has ended. */
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 const tap = (page: Page, text: string) => page.getByText(text, { exact: true }).click();
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).waitFor();
 
@@ -94,7 +91,7 @@ describe('the SMS-code login page', () => {
     const page = await open();
     await startLogin(page);
     await page.getByLabel('手机号').waitFor();
-    await settled(page);
+    await animationsSettled(page);
     await page.screenshot({ path: 'test-results/login-code.png' });
   });
 });
@@ -106,7 +103,7 @@ describe('the one-click login page', () => {
     const page = await open({ answers: [HANDED_OVER] });
     await startLogin(page);
     await expect.poll(() => page.getByTestId('handed-over-phone').textContent()).toBe('139****9000');
-    await settled(page);
+    await animationsSettled(page);
     await page.screenshot({ path: 'test-results/login-one-click.png' });
 
     await tap(page, '本机号码一键登录');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { answer, closeBrowser, type HostPreset, type OpenedApp } from './app';
+import { animationsSettled, answer, closeBrowser, type HostPreset, type OpenedApp } from './app';
 import { failWithBusinessError, openAtMain, received, stackNames, stored } from './accountApp';
 
 afterAll(closeBrowser);
@@ -13,9 +13,6 @@ afterEach(async () => {
 
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 const tap = (page: Page, value: string) => text(page, value).click();
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-
 /** Taps a button of the open confirmation and waits until the dialog has left. */
 async function answerDialog(page: Page, label: '取消' | '确定'): Promise<void> {
   const dialog = page.getByTestId('confirm-dialog');
@@ -50,7 +47,7 @@ describe('the mine page', () => {
     const { page } = await openMine();
     await text(page, 'Hello～欢迎你！').waitFor();
     await text(page, '备案号: 京ICP备00000000号-1A').waitFor();
-    await settled(page);
+    await animationsSettled(page);
     await page.screenshot({ path: 'test-results/mine-logged-out.png' });
     await tap(page, '我的订单');
     await page.getByLabel('手机号').waitFor();
@@ -68,7 +65,7 @@ describe('the mine page', () => {
     await logInFromMine(page);
     await text(page, '个人主页').waitFor();
     await page.clock.runFor(2500);
-    await settled(page);
+    await animationsSettled(page);
     await page.screenshot({ path: 'test-results/mine-logged-in.png' });
     await tap(page, '我的订单');
     await expect.poll(() => stackNames(page)).toEqual(['/main', '/orderList']);
@@ -97,7 +94,7 @@ describe('the settings page', () => {
   it('logs out after its confirmation, with no request, back on "/main" logged out', async () => {
     const page = await openSettings();
     expect(await page.getByTestId('setting-name').textContent()).toBe('138****8000');
-    await settled(page);
+    await animationsSettled(page);
     await page.screenshot({ path: 'test-results/setting.png' });
     await tap(page, '退出账号');
     await text(page, '是否确定退出当前账号？').waitFor();
@@ -136,7 +133,7 @@ describe('the about page', () => {
     await tap(page, '关于我们');
     await expect.poll(() => page.getByTestId('about-version').textContent()).toBe('v1.0.0');
     await expect.poll(() => page.getByTestId('about-channel').textContent()).toBe('001');
-    await settled(page);
+    await animationsSettled(page);
     await page.screenshot({ path: 'test-results/about.png' });
   });
 
@@ -147,7 +144,7 @@ describe('the about page', () => {
     );
     await tap(page, '关于我们');
     await text(page, '版本号').waitFor();
-    await settled(page);
+    await animationsSettled(page);
     expect(await page.getByTestId('about-version').textContent()).toBe('');
     expect(await page.getByTestId('about-channel').textContent()).toBe('');
     expect(errors).toEqual([]);
@@ -163,7 +160,7 @@ describe('the feedback page', () => {
     const counter = page.getByTestId('feedback-counter');
     expect(await counter.textContent()).toBe('0/500');
     await page.clock.runFor(2500);
-    await settled(page);
+    await animationsSettled(page);
     await page.screenshot({ path: 'test-results/feedback.png' });
 
     const content = page.getByLabel('反馈内容');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, expect, it } from 'vitest';
 import { inject } from 'vitest';
-import { closeBrowser, openApp, type OpenedApp } from './app';
+import { animationsSettled, closeBrowser, openApp, type OpenedApp } from './app';
 
 afterAll(closeBrowser);
 
@@ -63,14 +63,6 @@ async function openOrders(mobile = '13800138000'): Promise<Page> {
 
 const cards = (page: Page) => page.getByTestId('order-card');
 
-/** Waits until page transitions have ended (the endless notice strip aside), for a steady picture. */
-const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'),
-  );
-
 it('lists the seeded orders in their states, reloads at 3 s and every 60 s, and stops when left', async () => {
   const page = await openOrders();
   await cards(page).first().waitFor();
@@ -78,11 +70,11 @@ it('lists the seeded orders in their states, reloads at 3 s and every 60 s, and 
   const firstCard = cards(page).first();
   expect(await firstCard.textContent()).toContain('购票成功');
   expect(await page.getByText('待支付').first().isVisible()).toBe(true);
-  await settled(page);
+  await animationsSettled(page);
   await page.screenshot({ path: 'test-results/order-list.png' });
   await page.mouse.move(180, 500);
   await page.mouse.wheel(0, 1500);
-  await settled(page);
+  await animationsSettled(page);
   await page.screenshot({ path: 'test-results/order-list-states.png' });
 
   await page.clock.runFor(2_400);
@@ -109,14 +101,14 @@ it('loads a second short page at the end and then has no more', async () => {
   await expect.poll(() => cards(page).count()).toBe(22);
   await page.getByText('没有更多数据了').waitFor();
   expect(await orderPagesAsked()).toEqual([1, 2]);
-  await settled(page);
+  await animationsSettled(page);
   await page.screenshot({ path: 'test-results/order-list-end.png' });
 });
 
 it('a user without orders sees the empty list', async () => {
   const page = await openOrders('13700137000');
   await page.getByText('暂无订单').waitFor();
-  await settled(page);
+  await animationsSettled(page);
   await page.screenshot({ path: 'test-results/order-list-empty.png' });
 });
 
@@ -139,7 +131,7 @@ it('a changed order shows the new trip above the original one; a second tap open
   expect(await sections.nth(1).textContent()).toContain('原车票');
   expect(await sections.nth(1).textContent()).toContain('G1373');
   expect(await page.getByTestId('order-ticket').first().textContent()).toContain('31011519***********62X');
-  await settled(page);
+  await animationsSettled(page);
   await page.screenshot({ path: 'test-results/order-detail-changed.png' });
 });
 
@@ -156,7 +148,7 @@ it('an overnight trip on the year’s last day arrives on the first of January; 
   await page.getByText('车票详情').waitFor();
   expect(await page.getByTestId('arrival-date').textContent()).toBe('2027-01-01');
   expect(await page.getByTestId('order-ticket').textContent()).toContain('0912');
-  await settled(page);
+  await animationsSettled(page);
   await page.screenshot({ path: 'test-results/order-detail-overnight.png' });
   const code = (await page.evaluate(
     "import('/src/common/nav/navigator.ts').then((m) => m.navigator.currentArguments().model.ticket_result_data.orderCode.toString())",

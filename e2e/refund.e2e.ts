@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, expect, it } from 'vitest';
 import { admin, openAtMain, received, withModule } from './accountApp';
-import { closeBrowser, type OpenedApp } from './app';
+import { animationsSettled, closeBrowser, type OpenedApp } from './app';
 
 afterAll(closeBrowser);
 
@@ -102,19 +102,11 @@ async function peekDeparture(page: Page, date?: string): Promise<number> {
   )) as number;
 }
 
-/** Waits until only endless animations run (the dialog has finished coming in). */
-const animationsDone = (page: Page) =>
-  page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-
 const closeDialog = async (page: Page, how: 'icon' | 'beside') => {
   if (how === 'icon') await page.getByRole('button', { name: '关闭' }).click();
   else {
     // While it comes in, the dialog still covers the point tapped beside it.
-    await animationsDone(page);
+    await animationsSettled(page);
     await page.mouse.click(187, 20);
   }
   await expect.poll(() => outcome(page)).toBe(false);
@@ -127,7 +119,7 @@ it('shows the estimate by the time left and in the Spring Festival window; closi
   await openAhead(page, 3 * DAY);
   // The seeded G1 ticket costs 606.5: 5 % is 30.325, leaving 576.175, shown rounded half up.
   expect(await shown(page)).toEqual(['¥606.5', '¥30.325', '576.18', '¥5元/张', '需补金额¥5.00']);
-  await animationsDone(page);
+  await animationsSettled(page);
   await page.screenshot({ path: 'test-results/refund-dialog.png' });
   await page.getByText('·如果已经取出报销凭证', { exact: false }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/refund-dialog-notes.png' });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, expect, it } from 'vitest';
 import { inject } from 'vitest';
-import { closeBrowser, openApp, type OpenedApp } from './app';
+import { animationsSettled, closeBrowser, openApp, type OpenedApp } from './app';
 
 afterAll(closeBrowser);
 
@@ -45,15 +45,8 @@ const orderCodeOf = (trainNo: string, seatClass: string) =>
     return found.ticket_result_data.orderCode.toString();
   `);
 
-const settled = (page: Page) =>
-  page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'),
-  );
-
 const shot = async (page: Page, name: string) => {
-  await settled(page);
+  await animationsSettled(page);
   await page.screenshot({ path: `test-results/${name}.png` });
 };
 

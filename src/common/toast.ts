@@ -1,7 +1,7 @@
 import { appFrame } from './appFrame';
 import { appLog } from './logger';
 import type { ToastPlacement } from './toastLayer';
-import { loadingOverlay } from './widgets/loadingOverlay';
+import { loadingOverlay, type OverlayDisplay } from './widgets/loadingOverlay';
 
 /*
  * Two independent layers, as pages expect them:
@@ -85,9 +85,9 @@ export function configureLoadingOverlay(): void {
 }
 
 /** The styled overlay is state the view follows; its view comes with the layer's code. */
-function showOverlay(...display: Parameters<typeof loadingOverlay.show>): void {
+function showOverlay(display: OverlayDisplay): void {
   configureLoadingOverlay();
-  loadingOverlay.show(...display);
+  loadingOverlay.show(display);
   if (!layer) void preloadToastLayer();
 }
 
