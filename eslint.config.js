@@ -11,34 +11,18 @@ const layers = [
   ['bridge'],
   ['common'],
   ['platform'],
-  ['config', 'api/json', 'api/record'],
+  ['config', 'core'],
 ];
 const rankOf = (folder) => layers.findIndex((folders) => folders.includes(folder));
-const bottom = layers[layers.length - 1];
-
-// A relative import that climbs out of the importing folder and enters `folder` (for src/api: not its
-// lossless JSON or record runtime, which sit at the bottom).
-function entering(folder) {
-  const nested = bottom
-    .filter((path) => path.startsWith(`${folder}/`))
-    .map((path) => path.slice(folder.length + 1));
-  const exceptBottom = nested.length > 0 ? `(?!/(?:${nested.join('|')})(?:/|$))` : '';
-  return `^(?:\\.\\./)+${folder}${exceptBottom}(?:/|$)`;
-}
 
 const upwardImport = (folder) => ({
-  regex: entering(folder),
+  // A relative import that climbs out of the importing folder and enters `folder`.
+  regex: `^(?:\\.\\./)+${folder}(?:/|$)`,
   message:
     folder === 'app'
       ? 'src/app is the composition root: only src/main.tsx and src/app import it. Move what you need down.'
       : `src/${folder} sits above this layer (README, Layout): move what both need down, or pass it in.`,
 });
-
-// From src/api/json or src/api/record: the rest of src/api is above them.
-const restOfApi = {
-  regex: '^\\.\\./(?!json(?:/|$)|record(?:/|$)|\\.\\./)',
-  message: 'The lossless JSON and the record runtime sit at the bottom: they import nothing else of src/api.',
-};
 
 const capacitorImport = {
   regex: '^@capacitor(?:-community)?/',
@@ -68,8 +52,7 @@ const dynamicImport = ({ regex, message }) => ({
 function boundaries(folder, { capacitor = folder === 'platform', antd = false } = {}) {
   const above = layers.slice(0, rankOf(folder)).flat();
   if (folder !== 'app') above.push('app');
-  const patterns = [...new Set(above)].filter((other) => !other.includes('/')).map(upwardImport);
-  if (folder.startsWith('api/')) patterns.push(restOfApi);
+  const patterns = [...new Set(above)].map(upwardImport);
   if (!capacitor) patterns.push(capacitorImport);
   if (!antd) patterns.push(imperativeAntdFiles);
   return {

@@ -1,7 +1,7 @@
 // Decoding a large train-query reply into records against plain JSON.parse of the same text, also
 // with every Chinese text sent as \uXXXX escapes, and writing the records back as JSON text against
 // JSON.stringify of the same value. Run: npx tsx bench/recordDecode.bench.ts
-import { parseJson, stringifyJson, type JsonObject } from '../src/api/json/losslessJson';
+import { parseJson, stringifyJson, type JsonObject } from '../src/core/json/losslessJson';
 import { TrainQueryResult } from '../src/api/records';
 
 const TARGET_BYTES = 1_000_000;

@@ -67,7 +67,7 @@ async function openSelection(page: Page, passed: string[] = []): Promise<void> {
     page,
     `const { navigator } = await import('/src/common/nav/navigator.ts');
      const { PassengerRecord } = await import('/src/api/records/index.ts');
-     const { parseJson } = await import('/src/api/json/losslessJson.ts');
+     const { parseJson } = await import('/src/core/json/losslessJson.ts');
      const list = arg.map((text) => PassengerRecord.fromJson(parseJson(text)));
      delete window.passengerResult;
      void navigator.push('/passengerList', { list }).then((result) => {

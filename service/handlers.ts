@@ -17,10 +17,11 @@ import {
   WechatLoginBody,
 } from './bodies';
 import { isValidIdCardNumber } from './idCard';
-import { findLegs, md5Hex, seatOffersOf, timetable, trainOffer } from './data/trainQueries';
+import { findLegs, md5Hex, seatFare, seatOffersOf, timetable, trainOffer } from './data/trainQueries';
 import type { Json, JsonObject } from './json';
-import { paymentOrderString, renderOrder, seatFare, type StoredOrder } from './orders';
-import { BusinessError, type Passenger, type ServiceState, type User } from './state';
+import { paymentOrderString, renderOrder, type StoredOrder } from './orders';
+import type { Passenger } from './passenger';
+import { BusinessError, type ServiceState, type User } from './state';
 
 export interface CallContext {
   readonly state: ServiceState;

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import type { JsonObject } from './json';
 import { durationText, legDays, legMinutes, clockText, type Leg, type SeatOffer } from './data/trainQueries';
-import type { Passenger } from './state';
+import type { Passenger } from './passenger';
 
 /** One ticket of an order or of a change: the trip, the seat class and where the passenger sits. */
 export interface Booking {
@@ -36,11 +36,6 @@ export interface StoredOrder {
 /** Amounts as the service writes them: "553" or "553.5". */
 export function amountText(amount: Decimal): string {
   return amount.toDecimalPlaces(2).toString();
-}
-
-/** The fare of a seat class: the lower berth where there is one, else the seat price. */
-export function seatFare(seat: SeatOffer): Decimal {
-  return new Decimal(seat.lowerPrice !== '0' ? seat.lowerPrice : seat.price);
 }
 
 function tripData(booking: Booking): JsonObject {

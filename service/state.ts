@@ -3,8 +3,9 @@ import Decimal from 'decimal.js';
 import { readFixture } from './fixtures';
 import type { Train } from './data/network';
 import type { Station } from './data/stations';
-import { legOf, seatOffersOf, type Leg, type SeatOffer } from './data/trainQueries';
-import { seatFare, type Booking, type StoredOrder } from './orders';
+import { legOf, seatFare, seatOffersOf, type Leg, type SeatOffer } from './data/trainQueries';
+import type { Booking, StoredOrder } from './orders';
+import type { Passenger } from './passenger';
 
 /** A refusal the service reports in the envelope: HTTP 200 with this code and msg. */
 export class BusinessError extends Error {
@@ -16,16 +17,6 @@ export class BusinessError extends Error {
     this.name = 'BusinessError';
   }
 }
-
-/** A saved passenger; only the resident identity card (id_type 1) is offered. */
-export type Passenger = {
-  id: bigint;
-  id_no: string;
-  id_type: bigint;
-  mobile: string;
-  name: string;
-  type: bigint;
-};
 
 /** The extra fees in yuan texts, as the fee call writes them. */
 export type Fees = { change_fee: string; print_fee: string; refund_fee: string; service_fee: string };

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import Decimal from 'decimal.js';
 import type { Json } from '../json';
 import type { SeatClass, Train, TrainStop } from './network';
 
@@ -19,6 +20,11 @@ const DAY = 24 * 60;
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 /** "HH:mm" of a minute count; the day is dropped. */
+/** The fare of a seat class: the lower berth where there is one, else the seat price. */
+export function seatFare(seat: SeatOffer): Decimal {
+  return new Decimal(seat.lowerPrice !== '0' ? seat.lowerPrice : seat.price);
+}
+
 export function clockText(minutes: number): string {
   const inDay = ((minutes % DAY) + DAY) % DAY;
   return `${pad2(Math.floor(inDay / 60))}:${pad2(inDay % 60)}`;

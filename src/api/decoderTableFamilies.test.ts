@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DecoderTable, MissingDecoderError } from './modelFactories';
-import { defineRecord, f } from './record';
+import { defineRecord, f } from '../core/record';
 
 const Base = defineRecord('Base', { a: f.text() });
 const Car = defineRecord('Car', { b: f.text() });

@@ -6,8 +6,8 @@
 // family's module registers its types into its own slot when it is loaded, so the table keeps
 // one order whatever the order of loading.
 import { ReplyConversionError } from './client/apiResponse';
-import type { JsonObject, JsonValue } from './json/losslessJson';
-import type { AnyRecordClass, RecordInstanceBase, RecordOf } from './record';
+import type { JsonObject, JsonValue } from '../core/json/losslessJson';
+import type { AnyRecordClass, RecordInstanceBase, RecordOf } from '../core/record';
 import { trainServiceRecordTypes } from './records';
 
 /** No decoder is registered for the requested type. */

@@ -1,7 +1,7 @@
 import { Mutex } from 'async-mutex';
 import { appLog } from './logger';
 import { capacitorKeyValueStore, type KeyValuePlatform } from '../platform/keyValueStore';
-import { parseJson, stringifyJson, type JsonObject, type JsonValue } from '../api/json/losslessJson';
+import { parseJson, stringifyJson, type JsonObject, type JsonValue } from '../core/json/losslessJson';
 
 // Values are stored as texts; flags as "true"/"false" so the store stays one type on every platform.
 const TRUE = 'true';

@@ -3,10 +3,10 @@ import { mediaRecordTypes } from './media';
 import { toolRecordTypes } from './tools';
 import { vehicleRecordTypes } from './vehicle';
 import { ReplyConversionError } from '../api/client/apiResponse';
-import { parseJson, type JsonObject, type JsonValue } from '../api/json/losslessJson';
+import { parseJson, type JsonObject, type JsonValue } from '../core/json/losslessJson';
 import { MissingDecoderError, ModelDecoder, ModelFactories } from '../api/modelFactories';
-import { RecordTypeError, type AnyRecordClass } from '../api/record';
-import { sampleJson } from '../api/record/testing';
+import { RecordTypeError, type AnyRecordClass } from '../core/record';
+import { sampleJson } from '../core/record/testing';
 import { MobileLoginRequest, PageRequest, StationRecord, trainServiceRecordTypes } from '../api/records';
 
 const tableTypes = ModelFactories.types;

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { startService, type RunningService } from '../../service/server';
 import { signRequestParams } from '../api/client/signature';
-import { parseJson, type JsonObject } from '../api/json/losslessJson';
+import { parseJson, type JsonObject } from '../core/json/losslessJson';
 import { TrainOrderListResult } from '../api/records';
 import { OrderStatus } from './orderStates';
 import { orderStatusOf } from './orderStatusRules';

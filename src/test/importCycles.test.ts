@@ -5,10 +5,13 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 import { importCircles, importGraph } from './importGraph';
 
-const SOURCE_ROOT = fileURLToPath(new URL('..', import.meta.url));
+const ROOTS = {
+  'src/': new URL('..', import.meta.url),
+  'service/': new URL('../../service/', import.meta.url),
+};
 
-it('no module of src/ reaches itself through its imports', () => {
-  expect(importCircles(importGraph(SOURCE_ROOT))).toEqual([]);
+it.each(Object.entries(ROOTS))('no module of %s reaches itself through its imports', (_name, root) => {
+  expect(importCircles(importGraph(fileURLToPath(root)))).toEqual([]);
 });
 
 describe('the circle finder', () => {

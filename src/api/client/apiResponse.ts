@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../json/losslessJson';
+import type { JsonObject, JsonValue } from '../../core/json/losslessJson';
 
 /** A reply that could not be turned into the requested record: no toast, no error callback. */
 export class ReplyConversionError extends TypeError {

@@ -1,8 +1,8 @@
 import { appLog } from '../../common/logger';
 import { showErrorToast } from '../../common/toast';
-import { parseJson, stringifyJson, type JsonObject, type JsonValue } from '../json/losslessJson';
+import { parseJson, stringifyJson, type JsonObject, type JsonValue } from '../../core/json/losslessJson';
 import { ModelDecoder } from '../modelFactories';
-import type { AnyRecordClass, RecordInstanceBase, RecordOf } from '../record';
+import type { AnyRecordClass, RecordInstanceBase, RecordOf } from '../../core/record';
 import { ApiError, RespExpType } from './apiError';
 import { ApiResponse, ReplyConversionError } from './apiResponse';
 import { mayLogBody } from './httpDiagnostics';

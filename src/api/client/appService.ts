@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import type { AnyRecordClass, RecordOf } from '../record';
+import type { AnyRecordClass, RecordOf } from '../../core/record';
 import {
   AlipayOrderResult,
   EmptyBody,

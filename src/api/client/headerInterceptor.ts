@@ -5,7 +5,7 @@ import { currentVariableChannel } from '../../bridge/globalController';
 import { appClient, projectId } from '../../bridge/projectConfig';
 import { appLog } from '../../common/logger';
 import { authToken } from '../../common/session';
-import { parseJson, type JsonObject } from '../json/losslessJson';
+import { parseJson, type JsonObject } from '../../core/json/losslessJson';
 import { httpDiagnosticsEnabled, isLoginPath } from './httpDiagnostics';
 import { maskedSignText, signRequestParams } from './signature';
 

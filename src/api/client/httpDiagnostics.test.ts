@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AnyRecordClass } from '../record';
+import type { AnyRecordClass } from '../../core/record';
 import { LoginResult, StationList, UserInfo } from '../records';
 import { httpDiagnosticsEnabled, mayLogBody } from './httpDiagnostics';
 

@@ -1,5 +1,5 @@
-import type { AnyRecordClass } from '../record';
-import { isSecretBearing } from '../record/secretBearing';
+import type { AnyRecordClass } from '../../core/record';
+import { isSecretBearing } from '../../core/record/secretBearing';
 
 /**
  * Whether request and reply bodies may be written to the console: on in development

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
-import { parseJson, stringifyJson, type JsonObject } from '../json/losslessJson';
+import { parseJson, stringifyJson, type JsonObject } from '../../core/json/losslessJson';
 import { PageRequest, StationPageQuery } from '../records';
 import { AppJsonConverter } from './appJsonConverter';
 import { hashPasswordFields, PASSWORD_SALT } from './passwordFields';

@@ -1,5 +1,5 @@
 import SparkMD5 from 'spark-md5';
-import { formatReal, stringifyJson, type JsonObject, type JsonValue } from '../json/losslessJson';
+import { formatReal, stringifyJson, type JsonObject, type JsonValue } from '../../core/json/losslessJson';
 
 /** Body keys whose values never leave the phone in the clear, in the order they are hashed. */
 export const PasswordFieldNames = ['pwd', 'pwd1', 'pwd2', 'original_pwd', 'new_pwd1', 'new_pwd2'] as const;

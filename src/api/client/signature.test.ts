@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
-import { parseJson, type JsonObject } from '../json/losslessJson';
-import type { RecordInstanceBase } from '../record';
+import { parseJson, type JsonObject } from '../../core/json/losslessJson';
+import type { RecordInstanceBase } from '../../core/record';
 import { EmptyBody, PageRequest, PassengerAddRequest, SubmitOrderRequest, SubmitPassenger } from '../records';
 import { AppJsonConverter } from './appJsonConverter';
 import { maskedSignText, signRequestParams, signText } from './signature';

@@ -1,6 +1,6 @@
 import SparkMD5 from 'spark-md5';
 import { maskPersonalValue } from '../../common/personalData';
-import { formatReal, type JsonObject, type JsonValue } from '../json/losslessJson';
+import { formatReal, type JsonObject, type JsonValue } from '../../core/json/losslessJson';
 
 /** The text of one signed value; `undefined` for the values the signature leaves out. */
 function signedValue(value: JsonValue): string | undefined {

@@ -3,7 +3,7 @@ import { loadAppInfo } from '../../platform/appInfo';
 import { currentVariableChannel } from '../../bridge/globalController';
 import { appClient } from '../../bridge/projectConfig';
 import { authToken } from '../../common/session';
-import { parseJson, stringifyJson } from '../json/losslessJson';
+import { parseJson, stringifyJson } from '../../core/json/losslessJson';
 import { HolidayFormatError } from './holidayInfo';
 import { KWResponse } from './kwResponse';
 

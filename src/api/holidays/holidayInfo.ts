@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../json/losslessJson';
+import type { JsonObject, JsonValue } from '../../core/json/losslessJson';
 
 /** The holiday service's own record: its keys in the service's order, not the record form's. */
 const FIELDS = [

@@ -1,4 +1,4 @@
-import { stringifyJson, type JsonObject, type JsonValue } from '../json/losslessJson';
+import { stringifyJson, type JsonObject, type JsonValue } from '../../core/json/losslessJson';
 import { HolidayFormatError } from './holidayInfo';
 
 /** The holiday service's envelope: "code" and "msg" must be there, "data" is taken as it is. */

@@ -1,5 +1,5 @@
 // Records of the login calls, the user information and the feedback call.
-import { defineRecord, f } from '../record';
+import { defineRecord, f } from '../../core/record';
 
 export const SendMobileCodeRequest = defineRecord('SendMobileCodeRequest', { mobile: f.reqText() });
 export type SendMobileCodeRequest = InstanceType<typeof SendMobileCodeRequest>;

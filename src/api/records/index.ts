@@ -1,4 +1,4 @@
-import type { AnyRecordClass } from '../record';
+import type { AnyRecordClass } from '../../core/record';
 import {
   FeedbackRequest,
   LoginResult,

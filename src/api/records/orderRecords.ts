@@ -1,6 +1,6 @@
 // Records of the order calls: the order page, orders with their trips and tickets,
 // the order form and the change and refund applications.
-import { defineRecord, f } from '../record';
+import { defineRecord, f } from '../../core/record';
 
 export const PageRequest = defineRecord('PageRequest', { page: f.reqInt(), pageSize: f.reqInt() });
 export type PageRequest = InstanceType<typeof PageRequest>;

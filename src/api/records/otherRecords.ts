@@ -1,6 +1,6 @@
 // Train-service records that no operation of the app sends or receives; they are
 // complete records so that a reply can still be decoded into any of them by type.
-import { defineRecord, f } from '../record';
+import { defineRecord, f } from '../../core/record';
 
 export const AccessTokenLoginRequest = defineRecord('AccessTokenLoginRequest', {
   accessToken: f.reqText(),

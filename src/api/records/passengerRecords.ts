@@ -1,5 +1,5 @@
 // Records of the saved passengers: the list reply, the passenger, and the add/edit and delete bodies.
-import { defineRecord, f } from '../record';
+import { defineRecord, f } from '../../core/record';
 
 export const PassengerListResult = defineRecord('PassengerListResult', {
   list: f.list(() => PassengerRecord),

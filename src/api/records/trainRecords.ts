@@ -1,5 +1,5 @@
 // Records of the train query, the timetable of one train number and the station list.
-import { defineRecord, f } from '../record';
+import { defineRecord, f } from '../../core/record';
 
 export const TrainQuery = defineRecord('TrainQuery', {
   date: f.reqText(),

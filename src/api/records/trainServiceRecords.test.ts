@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, type JsonObject } from '../json/losslessJson';
-import { RecordTypeError, type AnyRecordClass } from '../record';
+import { parseJson, type JsonObject } from '../../core/json/losslessJson';
+import { RecordTypeError, type AnyRecordClass } from '../../core/record';
 import {
   EmptyBody,
   FeedbackRequest,

@@ -1,5 +1,5 @@
 import { appConfig } from '../../config/appConfig';
-import { parseJson } from '../../api/json/losslessJson';
+import { parseJson } from '../../core/json/losslessJson';
 
 /** Where the resource package keeps its project file, as the web build serves it. */
 export function projectConfigFileUrl(resourcePackage: string = appConfig().resourcePackage): string {

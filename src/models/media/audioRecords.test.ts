@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../../api/json/losslessJson';
-import { RecordTypeError } from '../../api/record';
+import { parseJson } from '../../core/json/losslessJson';
+import { RecordTypeError } from '../../core/record';
 import {
   AmbientSound,
   AmbientSoundSets,

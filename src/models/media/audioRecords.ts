@@ -1,4 +1,4 @@
-import { defineRecord, f } from '../../api/record';
+import { defineRecord, f } from '../../core/record';
 
 // Sounds, songs, music tracks, audio links and radio stations. Each tool spells its
 // url keys its own way ("musicUrl", "music_url", "img_url", "image_url").

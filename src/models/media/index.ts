@@ -1,4 +1,4 @@
-import type { AnyRecordClass } from '../../api/record';
+import type { AnyRecordClass } from '../../core/record';
 import { ModelFactories } from '../../api/modelFactories';
 import {
   AmbientSound,

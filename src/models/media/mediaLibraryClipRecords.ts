@@ -1,4 +1,4 @@
-import { defineRecord, f } from '../../api/record';
+import { defineRecord, f } from '../../core/record';
 
 // Media library entries, their paged query, and video clips.
 

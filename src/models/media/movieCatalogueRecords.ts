@@ -1,4 +1,4 @@
-import { defineRecord, f } from '../../api/record';
+import { defineRecord, f } from '../../core/record';
 
 // Movie catalogue replies. "score" is a text throughout the catalogue; "hot" and
 // "is_collected" are integers, not flags.

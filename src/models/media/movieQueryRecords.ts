@@ -1,4 +1,4 @@
-import { defineRecord, f } from '../../api/record';
+import { defineRecord, f } from '../../core/record';
 
 // Movie query bodies. Same-shaped bodies (A/B/C) are separate types on purpose:
 // each has its own decoder entry and they never compare equal.

@@ -1,4 +1,4 @@
-import { defineRecord, f } from '../../api/record';
+import { defineRecord, f } from '../../core/record';
 
 // Short dramas and their episodes. Counters, flags and codes are integers; prices,
 // "record_number" and "tag" are texts.

@@ -1,4 +1,4 @@
-import { defineRecord, f } from '../../api/record';
+import { defineRecord, f } from '../../core/record';
 
 // TV channels and their programmes. The channel id is "channel_id" in replies and
 // "channelId" in request bodies; neither record reads the other spelling.

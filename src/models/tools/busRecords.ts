@@ -1,5 +1,5 @@
 // Bus schedules and bus cities, with the schedule search body.
-import { defineRecord, f } from '../../api/record';
+import { defineRecord, f } from '../../core/record';
 
 export const BusSchedule = defineRecord('BusSchedule', {
   busType: f.text(),

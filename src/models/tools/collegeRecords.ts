@@ -1,5 +1,5 @@
 // Colleges, their filter options, admission scores and recommendations.
-import { defineRecord, f } from '../../api/record';
+import { defineRecord, f } from '../../core/record';
 
 export const CollegeFilterOptions = defineRecord('CollegeFilterOptions', {
   nature_type_list: f.textList(),

@@ -1,5 +1,5 @@
 // Stored contacts and contact uploads.
-import { defineRecord, f } from '../../api/record';
+import { defineRecord, f } from '../../core/record';
 
 export const ContactRecord = defineRecord('ContactRecord', {
   avatar: f.text(),

@@ -1,5 +1,5 @@
 // Diet plans (days, meals, foods) and the food type query body.
-import { defineRecord, f } from '../../api/record';
+import { defineRecord, f } from '../../core/record';
 
 export const MealPlan = defineRecord('MealPlan', {
   list: f.list(() => DayMealPlan),

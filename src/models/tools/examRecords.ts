@@ -1,5 +1,5 @@
 // Entrance-exam score tables, papers and documents, and the college and exam query bodies.
-import { defineRecord, f } from '../../api/record';
+import { defineRecord, f } from '../../core/record';
 
 export const ScoreRank = defineRecord('ScoreRank', {
   appositive_fraction_list: f.list(() => EquivalentScore),

@@ -1,5 +1,5 @@
 // Airport cities, flight searches and flight status, with their query bodies.
-import { defineRecord, f } from '../../api/record';
+import { defineRecord, f } from '../../core/record';
 
 export const AirportCity = defineRecord('AirportCity', {
   air: f.text(),

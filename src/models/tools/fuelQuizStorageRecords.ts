@@ -1,5 +1,5 @@
 // Fuel prices, quiz items, object storage credentials and transfer counts.
-import { defineRecord, f } from '../../api/record';
+import { defineRecord, f } from '../../core/record';
 
 export const FuelPrice = defineRecord('FuelPrice', {
   city: f.text(),

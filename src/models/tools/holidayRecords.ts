@@ -1,5 +1,5 @@
 // Named dates, day counts and the month and year query bodies.
-import { defineRecord, f } from '../../api/record';
+import { defineRecord, f } from '../../core/record';
 
 export const HolidayDate = defineRecord('HolidayDate', {
   date: f.text(),

@@ -1,6 +1,6 @@
-import type { AnyRecordClass } from '../../api/record';
+import type { AnyRecordClass } from '../../core/record';
 import { ModelFactories } from '../../api/modelFactories';
-import { registerSecretBearing } from '../../api/record/secretBearing';
+import { registerSecretBearing } from '../../core/record/secretBearing';
 import {
   AirQuality,
   CompactDailyWeather,

@@ -1,5 +1,5 @@
 // The catalogue of college majors and its query bodies.
-import { defineRecord, f } from '../../api/record';
+import { defineRecord, f } from '../../core/record';
 
 export const MajorInfo = defineRecord('MajorInfo', {
   boy_rate: f.text(),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../../api/json/losslessJson';
-import { RecordTypeError, type AnyRecordClass } from '../../api/record';
-import { sampleJson } from '../../api/record/testing';
+import { parseJson } from '../../core/json/losslessJson';
+import { RecordTypeError, type AnyRecordClass } from '../../core/record';
+import { sampleJson } from '../../core/record/testing';
 import {
   AreaPointList,
   CityTimeList,

@@ -1,5 +1,5 @@
 // The outside timetable service: route queries and its {msg, result, status} envelopes.
-import { defineRecord, f } from '../../api/record';
+import { defineRecord, f } from '../../core/record';
 
 export const RouteDateQuery = defineRecord('RouteDateQuery', {
   date: f.reqText(),

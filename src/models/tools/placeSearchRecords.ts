@@ -1,5 +1,5 @@
 // Place search bodies and results.
-import { defineRecord, f } from '../../api/record';
+import { defineRecord, f } from '../../core/record';
 
 export const PlaceSearchQuery = defineRecord('PlaceSearchQuery', {
   city: f.reqText(),

@@ -1,5 +1,5 @@
 // Regional entries, plan items, total prices and area points.
-import { defineRecord, f } from '../../api/record';
+import { defineRecord, f } from '../../core/record';
 
 export const RegionalEntry = defineRecord('RegionalEntry', {
   city: f.text(),

@@ -1,5 +1,5 @@
 // Route fares with their draft and edit bodies.
-import { defineRecord, f } from '../../api/record';
+import { defineRecord, f } from '../../core/record';
 
 export const RouteFare = defineRecord('RouteFare', {
   date: f.text(),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../../api/json/losslessJson';
-import type { AnyRecordClass } from '../../api/record';
+import { parseJson } from '../../core/json/losslessJson';
+import type { AnyRecordClass } from '../../core/record';
 import {
   AreaPoint,
   AreaPointItem,

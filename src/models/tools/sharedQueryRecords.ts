@@ -1,5 +1,5 @@
 // Small query bodies shared by several tools.
-import { defineRecord, f } from '../../api/record';
+import { defineRecord, f } from '../../core/record';
 
 export const CityQuery = defineRecord('CityQuery', {
   city: f.reqText(),

@@ -1,5 +1,5 @@
 // Ticket sales agencies and the region query body.
-import { defineRecord, f } from '../../api/record';
+import { defineRecord, f } from '../../core/record';
 
 export const SalesAgency = defineRecord('SalesAgency', {
   address: f.text(),

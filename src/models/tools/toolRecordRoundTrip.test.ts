@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, type JsonObject } from '../../api/json/losslessJson';
-import { RecordTypeError } from '../../api/record';
-import { sampleJson, wrongKindJson } from '../../api/record/testing';
+import { parseJson, type JsonObject } from '../../core/json/losslessJson';
+import { RecordTypeError } from '../../core/record';
+import { sampleJson, wrongKindJson } from '../../core/record/testing';
 import { toolRecordTypes } from '.';
 
 const named = toolRecordTypes.map((type) => [type.typeName, type] as const);

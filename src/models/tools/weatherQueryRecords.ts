@@ -1,5 +1,5 @@
 // Request bodies of the weather tool.
-import { defineRecord, f } from '../../api/record';
+import { defineRecord, f } from '../../core/record';
 
 export const WeatherCityQueryA = defineRecord('WeatherCityQueryA', {
   cityId: f.reqText(),

@@ -1,5 +1,5 @@
 // Replies of the weather tool.
-import { defineRecord, f } from '../../api/record';
+import { defineRecord, f } from '../../core/record';
 
 export const LocationWeatherList = defineRecord('LocationWeatherList', {
   list: f.list(() => LocationWeather),

@@ -1,5 +1,5 @@
 // City times of the world clock tool.
-import { defineRecord, f } from '../../api/record';
+import { defineRecord, f } from '../../core/record';
 
 export const CityTime = defineRecord('CityTime', {
   city: f.text(),

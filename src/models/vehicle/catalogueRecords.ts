@@ -1,4 +1,4 @@
-import { defineRecord, f } from '../../api/record';
+import { defineRecord, f } from '../../core/record';
 
 /** One brand node of the catalogue tree. */
 export const CarBrand = defineRecord('CarBrand', {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, type JsonObject } from '../../api/json/losslessJson';
-import { RecordTypeError, type AnyRecordClass } from '../../api/record';
+import { parseJson, type JsonObject } from '../../core/json/losslessJson';
+import { RecordTypeError, type AnyRecordClass } from '../../core/record';
 import {
   CarAirConditioning,
   CarAppearanceAntitheft,

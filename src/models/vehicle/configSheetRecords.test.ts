@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, stringifyJson, type JsonObject } from '../../api/json/losslessJson';
-import { RecordTypeError, type AnyRecordClass } from '../../api/record';
+import { parseJson, stringifyJson, type JsonObject } from '../../core/json/losslessJson';
+import { RecordTypeError, type AnyRecordClass } from '../../core/record';
 import {
   CarAirConditioning,
   CarAppearanceAntitheft,

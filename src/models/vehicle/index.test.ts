@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, type JsonObject } from '../../api/json/losslessJson';
-import { RecordTypeError, type AnyRecordClass } from '../../api/record';
-import { sampleJson, wrongKindJson } from '../../api/record/testing';
+import { parseJson, type JsonObject } from '../../core/json/losslessJson';
+import { RecordTypeError, type AnyRecordClass } from '../../core/record';
+import { sampleJson, wrongKindJson } from '../../core/record/testing';
 import { vehicleRecordTypes } from './index';
 
 // Decoder-table order with each type's field count, written out independently of the declarations.

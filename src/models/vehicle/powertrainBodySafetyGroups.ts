@@ -1,4 +1,4 @@
-import { defineRecord, f } from '../../api/record';
+import { defineRecord, f } from '../../core/record';
 
 // Configuration groups: every value, counts and measures included, is a text passed on unchanged.
 // Keys keep the service's spelling ("vechiletax", "len", "modelqixiubao", ...).

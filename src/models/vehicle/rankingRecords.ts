@@ -1,4 +1,4 @@
-import { defineRecord, f } from '../../api/record';
+import { defineRecord, f } from '../../core/record';
 
 /** One car of a ranking; price and score stay texts as the service sends them. */
 export const CarRankEntry = defineRecord('CarRankEntry', {

@@ -1,4 +1,4 @@
-import { defineRecord, f } from '../../api/record';
+import { defineRecord, f } from '../../core/record';
 
 // Request bodies of the car-data service use lower camel case keys, unlike its replies.
 

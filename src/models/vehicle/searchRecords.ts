@@ -1,4 +1,4 @@
-import { defineRecord, f } from '../../api/record';
+import { defineRecord, f } from '../../core/record';
 
 /** One car variant found by a search. */
 export const CarSearchItem = defineRecord('CarSearchItem', {

@@ -1,4 +1,4 @@
-import { defineRecord, f } from '../../api/record';
+import { defineRecord, f } from '../../core/record';
 
 /** A car id with its name. */
 export const CarNameEntry = defineRecord('CarNameEntry', {

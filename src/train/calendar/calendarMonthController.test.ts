@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KWResponse } from '../../api/holidays/kwResponse';
-import { parseJson, type JsonObject } from '../../api/json/losslessJson';
+import { parseJson, type JsonObject } from '../../core/json/losslessJson';
 import { registry } from '../../common/nav';
 import { HolidayController } from '../holidays/holidayController';
 import type { TrainQueryController } from '../trainQueryController';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HolidayInfo } from '../../api/holidays/holidayInfo';
 import { KWResponse } from '../../api/holidays/kwResponse';
-import { parseJson, type JsonObject } from '../../api/json/losslessJson';
+import { parseJson, type JsonObject } from '../../core/json/losslessJson';
 import { registry } from '../../common/nav';
 import { findHolidayController, HolidayController, loadHolidays } from './holidayController';
 

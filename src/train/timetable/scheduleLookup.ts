@@ -1,6 +1,6 @@
 import { AppApi } from '../../api/appApi';
 import type { ApiError } from '../../api/client/apiError';
-import { parseJson } from '../../api/json/losslessJson';
+import { parseJson } from '../../core/json/losslessJson';
 import { TrainSchedule, type TrainLineResult } from '../../api/records';
 import { appLog } from '../../common/logger';
 import { dismissToastLoading, showToast, showToastLoading } from '../../common/toast';

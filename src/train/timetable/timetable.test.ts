@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../api/client/apiError';
-import { parseJson } from '../../api/json/losslessJson';
+import { parseJson } from '../../core/json/losslessJson';
 import { ScheduleStop, TrainLineResult, TrainSchedule } from '../../api/records';
 import { navigator, registry } from '../../common/nav';
 import { AppDatabase } from '../../db/appDatabase';
