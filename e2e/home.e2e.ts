@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import { loadStations } from '../service/data/stations';
 import { stationLabel } from '../src/train/cityPicker/stationLabel';
-import { closeBrowser, hostCalls, openApp, type OpenedApp } from './app';
+import { closeBrowser, hostCalls, openApp, PHONE_SCREENS, resizeTo, type OpenedApp } from './app';
 
 afterAll(closeBrowser);
 
@@ -218,5 +218,43 @@ describe('the station picker', () => {
     await tapStation(page, '广州南');
     await expect.poll(() => currentRoute(page)).toBe('/main');
     expect([await text(page, 'start-station'), await text(page, 'end-station')]).toEqual(['上海', '广州南']);
+  });
+
+  it('keeps long names from the service inside their cells from 320 to 414 wide', async () => {
+    const long = '呼和浩特东'.repeat(6);
+    const list = [long, 'Beijing West Railway Station', 'WWWWWWWW', '乌鲁木齐南', '北京'];
+    const stations = list.map((name) => `{"station_name":${JSON.stringify(name)}}`).join(',');
+    await admin('failures', {
+      method: 'POST',
+      body: JSON.stringify({
+        path: '/train/getTrainCity',
+        kind: 'raw',
+        status: 200,
+        body: `{"code":200,"msg":"成功","data":{"list":[${stations}]}}`,
+        times: 1,
+      }),
+    });
+    const page = await openHome();
+    await page.getByTestId('start-station').click();
+    await expect.poll(() => cells(page).allTextContents()).toEqual(list.map((name) => stationLabel(name)));
+    for (const screen of PHONE_SCREENS) {
+      await resizeTo(page, screen);
+      // Each cell keeps its size in design units; its text stays inside it, on at most two lines.
+      const boxes = await cells(page).evaluateAll((all) => {
+        const u = parseFloat(getComputedStyle(document.querySelector('.app-frame')!).getPropertyValue('--u'));
+        return all.map((cell) => {
+          const text = cell.firstElementChild!;
+          const [outer, inner] = [cell.getBoundingClientRect(), text.getBoundingClientRect()];
+          const lines = Math.round(inner.height / parseFloat(getComputedStyle(text).lineHeight));
+          const inside =
+            inner.left >= outer.left &&
+            inner.right <= outer.right + 0.5 &&
+            text.scrollWidth <= text.clientWidth;
+          return [Math.round(outer.width / u), Math.round(outer.height / u), lines <= 2, inside];
+        });
+      });
+      expect(boxes).toEqual(Array(list.length).fill([79, 44, true, true]));
+      await page.screenshot({ path: `test-results/city-picker-long-${screen.width}.png` });
+    }
   });
 });

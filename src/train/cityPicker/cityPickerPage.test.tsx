@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { StationList, StationRecord } from '../../api/records';
 import { registry } from '../../common/nav';
 import { TrainQueryController } from '../trainQueryController';
 import { CityPickerController } from './cityPickerController';
 import { CityPickerPage } from './cityPickerPage';
+import { ROWS_PER_BLOCK } from './stationRows';
 
 vi.mock('../../common/toast', () => ({ showToast: vi.fn(), showErrorToast: vi.fn() }));
 
@@ -82,21 +83,40 @@ it.each([
   expect(screen.queryByText('开启定位') !== null).toBe(panel);
 });
 
-it('builds rows beyond the first block only when they come near the screen', async () => {
-  const seen: Array<(entries: Array<{ isIntersecting: boolean }>) => void> = [];
+it('builds the first block at once, then the blocks that near the screen, and starts a new result list again', async () => {
+  type Entry = { isIntersecting: boolean; target: Element };
+  // The latest watcher: its callback and the place holders it watches.
+  let callback: (entries: Entry[]) => void = () => {};
+  let watched: Element[] = [];
   vi.stubGlobal(
     'IntersectionObserver',
     class {
-      constructor(callback: (entries: Array<{ isIntersecting: boolean }>) => void) {
-        seen.push(callback);
+      constructor(onChange: (entries: Entry[]) => void) {
+        callback = onChange;
+        watched = [];
       }
-      observe() {}
+      observe(target: Element) {
+        watched.push(target);
+      }
       disconnect() {}
     },
   );
-  await renderPicker(names(100));
-  expect(screen.getAllByTestId('station-cell')).toHaveLength(48);
-  act(() => seen[0]([{ isIntersecting: true }]));
-  expect(screen.getAllByTestId('station-cell')).toHaveLength(96);
-  expect(screen.getAllByTestId('station-cell').at(-1)?.textContent).toBe('站95');
+  const block = ROWS_PER_BLOCK * 4;
+  const shown = () => screen.getAllByTestId('station-cell').map((cell) => cell.textContent);
+  const near = (index: number, isIntersecting = true) =>
+    act(() => callback([{ isIntersecting, target: watched[index] }]));
+  await renderPicker(names(4 * block));
+  expect(shown()).toEqual(names(block));
+  // The user has scrolled to the end: the last block is built, those between stay place holders.
+  near(2, false);
+  expect(shown()).toHaveLength(block);
+  near(2);
+  expect(shown()).toEqual([...names(block), ...names(4 * block).slice(3 * block)]);
+  near(0);
+  expect(shown()).toEqual(names(4 * block).filter((_, index) => index < 2 * block || index >= 3 * block));
+
+  // 站1, 站10 … 站19, 站100 … 站199: the results begin with their own first block.
+  fireEvent.change(screen.getByPlaceholderText('搜索国内城市（中文）'), { target: { value: '站1' } });
+  await act(() => vi.advanceTimersByTimeAsync(300));
+  expect(within(screen.getByTestId('search-results')).getAllByTestId('station-cell')).toHaveLength(block);
 });
