@@ -243,14 +243,17 @@ describe('the station picker', () => {
       const boxes = await cells(page).evaluateAll((all) => {
         const u = parseFloat(getComputedStyle(document.querySelector('.app-frame')!).getPropertyValue('--u'));
         return all.map((cell) => {
-          const text = cell.firstElementChild!;
-          const [outer, inner] = [cell.getBoundingClientRect(), text.getBoundingClientRect()];
-          const lines = Math.round(inner.height / parseFloat(getComputedStyle(text).lineHeight));
+          const box = cell.getBoundingClientRect();
+          const text = document.createRange();
+          text.selectNodeContents(cell.lastChild!);
+          const lines = new Set([...text.getClientRects()].map((line) => Math.round(line.top))).size;
+          const drawn = text.getBoundingClientRect();
           const inside =
-            inner.left >= outer.left &&
-            inner.right <= outer.right + 0.5 &&
-            text.scrollWidth <= text.clientWidth;
-          return [Math.round(outer.width / u), Math.round(outer.height / u), lines <= 2, inside];
+            drawn.left >= box.left &&
+            drawn.right <= box.right &&
+            drawn.top >= box.top &&
+            drawn.bottom <= box.bottom;
+          return [Math.round(box.width / u), Math.round(box.height / u), lines <= 2, inside];
         });
       });
       expect(boxes).toEqual(Array(list.length).fill([79, 44, true, true]));

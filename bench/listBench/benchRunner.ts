@@ -126,15 +126,10 @@ export function describe(figure: Figure): string {
   return `${figure.label}: median ${shown(median(figure.values), figure.unit)}, max ${shown(max, figure.unit)} (${figure.values.length} runs)`;
 }
 
-/**
- * Prints a figure against its goal; "holds" only when every run is within it (the median, with
- * `byMedian`, where the goal speaks of a typical run).
- */
-export function verdict(figure: Figure, goal: number, goalText: string, byMedian = false): boolean {
-  const judged = byMedian ? median(figure.values) : Math.max(...figure.values);
-  const holds = judged <= goal;
-  console.log(
-    `${describe(figure)}; goal ${goalText} (${byMedian ? 'median' : 'every run'}): ${holds ? 'holds' : 'MISSED'}`,
-  );
-  return holds;
+/** Prints a figure against its goal, judged on the median and on every run (the slowest). */
+export function verdict(figure: Figure, goal: number, goalText: string): void {
+  const say = (holds: boolean) => (holds ? 'holds' : 'MISSED');
+  const typical = median(figure.values) <= goal;
+  const always = Math.max(...figure.values) <= goal;
+  console.log(`${describe(figure)}; goal ${goalText}: median ${say(typical)}, every run ${say(always)}`);
 }

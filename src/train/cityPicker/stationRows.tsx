@@ -23,8 +23,13 @@ type Pick = (name: string) => void;
 
 function stationCell(name: string, key: number, onPick: Pick): ReactNode {
   return (
-    <div key={key} className={styles.cell} onClick={() => onPick(name)} data-testid="station-cell">
-      <span className={styles.cellText}>{stationLabel(name)}</span>
+    <div
+      key={key}
+      className={`${styles.cell} ${styles.stationCell}`}
+      onClick={() => onPick(name)}
+      data-testid="station-cell"
+    >
+      {stationLabel(name)}
     </div>
   );
 }
