@@ -3,7 +3,15 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import { loadStations } from '../service/data/stations';
 import { stationLabel } from '../src/train/cityPicker/stationLabel';
-import { closeBrowser, hostCalls, openApp, PHONE_SCREENS, resizeTo, type OpenedApp } from './app';
+import {
+  animationsSettled,
+  closeBrowser,
+  hostCalls,
+  openApp,
+  PHONE_SCREENS,
+  resizeTo,
+  type OpenedApp,
+} from './app';
 
 afterAll(closeBrowser);
 
@@ -237,6 +245,7 @@ describe('the station picker', () => {
     const page = await openHome();
     await page.getByTestId('start-station').click();
     await expect.poll(() => cells(page).allTextContents()).toEqual(list.map((name) => stationLabel(name)));
+    await animationsSettled(page);
     for (const screen of PHONE_SCREENS) {
       await resizeTo(page, screen);
       // Each cell keeps its size in design units; its text stays inside it, on at most two lines.

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it, inject } from 'vitest';
 import { SeatOffer, TrainOffer, TrainQueryResult } from '../src/api/records';
-import { closeBrowser, openApp, PHONE_SCREENS, resizeTo, type OpenedApp } from './app';
+import { animationsSettled, closeBrowser, openApp, PHONE_SCREENS, resizeTo, type OpenedApp } from './app';
 
 afterAll(closeBrowser);
 
@@ -293,6 +293,8 @@ describe('the train list with long texts', () => {
     });
     const page = await openList(LONG_NAME, LONG_NAME);
     await page.getByTestId('train-card').first().waitFor();
+    // Measured once the page has slid in: boxes taken during the slide are shifted with it.
+    await animationsSettled(page);
     for (const screen of PHONE_SCREENS) {
       await resizeTo(page, screen);
       const layout = (await page.evaluate(LAYOUT)) as Layout;
