@@ -10,14 +10,16 @@ import {
   callBench,
   describe,
   firstFrameOf,
+  measureRun,
   openBenchSite,
+  SAMPLES_PER_RUN,
   verdict,
   warmBenchPage,
   type BenchSite,
 } from './listBench/benchRunner';
 
 const STATIONS = 3000;
-const RUNS = 9;
+const RUNS = 5;
 const KEY = '南';
 const FIRST_RENDER_GOAL_MS = 100;
 const OPEN_GOAL_TAPS = 10;
@@ -30,17 +32,16 @@ interface Keystroke {
   results: number;
 }
 
-interface Run {
-  tap: number;
-  open: number;
-  again: number;
-  plain: number;
-  keystroke: Keystroke;
-}
+type Run = Record<'tap' | 'open' | 'again' | 'plain' | 'keystroke', number>;
+let typed: Keystroke | undefined;
 
-async function measureRun(site: BenchSite, firstFrame: unknown): Promise<Run> {
-  const tap = await blankTap(site);
+/**
+ * In one page, so the picker and its baseline see the same state of the machine: its first frame
+ * built plainly; the picker opened, one character typed, closed and opened again.
+ */
+async function pickerFigures(site: BenchSite, firstFrame: unknown): Promise<Partial<Run>> {
   const picker = await warmBenchPage(site, PAGE, firstFrame);
+  const plain = await callBench<number>(picker, 'plainFirstFrame', firstFrame);
   const open = await callBench<number>(picker, 'open', STATIONS);
   // The far rows come in after the first frame; the user taps into the box once they have.
   await picker.waitForTimeout(1000);
@@ -49,29 +50,35 @@ async function measureRun(site: BenchSite, firstFrame: unknown): Promise<Run> {
   const typing = callBench<Keystroke>(picker, 'keystrokeToResults');
   await picker.waitForFunction('window.typeNow === true');
   await picker.keyboard.insertText(KEY);
-  const keystroke = await typing;
+  typed = await typing;
   await callBench(picker, 'close');
   await picker.waitForTimeout(300);
   const again = await callBench<number>(picker, 'open', STATIONS);
   await picker.close();
-  const plainPage = await warmBenchPage(site, PAGE, firstFrame);
-  const plain = await callBench<number>(plainPage, 'plainFirstFrame', firstFrame);
-  await plainPage.close();
-  return { tap, open, again, plain, keystroke };
+  return { plain, open, again, keystroke: typed.ms };
 }
 
 const site = await openBenchSite('cityPicker', [PAGE]);
 const runs: Run[] = [];
 try {
   const firstFrame = await firstFrameOf(site, PAGE, STATIONS);
-  for (let i = 0; i < RUNS; i++) runs.push(await measureRun(site, firstFrame));
+  for (let i = 0; i < RUNS; i++) {
+    runs.push(
+      await measureRun<keyof Run>([
+        async () => ({ tap: await blankTap(site) }),
+        () => pickerFigures(site, firstFrame),
+      ]),
+    );
+  }
 } finally {
   await site.close();
 }
 
 const of = (pick: (run: Run) => number) => runs.map(pick);
-const { pause, results } = runs[0].keystroke;
-console.log(`station picker, ${STATIONS} stations, 4x CPU, 375 x 812, ${RUNS} runs:`);
+const { pause, results } = typed!;
+console.log(
+  `station picker, ${STATIONS} stations, 4x CPU, 375 x 812, ${RUNS} runs, each the median of ${SAMPLES_PER_RUN} samples:`,
+);
 console.log(describe({ label: 'blank tap to next paint (baseline)', values: of((r) => r.tap), unit: 'ms' }));
 console.log(
   describe({ label: 'its first frame built plainly (baseline)', values: of((r) => r.plain), unit: 'ms' }),
@@ -95,12 +102,12 @@ verdict(
 console.log(
   describe({
     label: `keystroke "${KEY}" to ${results} results painted, less the ${pause} ms pause`,
-    values: of((r) => r.keystroke.ms),
+    values: of((r) => r.keystroke),
     unit: 'ms',
   }),
 );
 verdict(
-  { label: '  against a blank tap', values: of((r) => r.keystroke.ms / r.tap), unit: 'x' },
+  { label: '  against a blank tap', values: of((r) => r.keystroke / r.tap), unit: 'x' },
   KEYSTROKE_GOAL_TAPS,
   `${KEYSTROKE_GOAL_TAPS}x`,
 );

@@ -7,42 +7,44 @@ import {
   callBench,
   describe,
   firstFrameOf,
+  measureRun,
   openBenchSite,
+  SAMPLES_PER_RUN,
   verdict,
   warmBenchPage,
   type BenchSite,
 } from './listBench/benchRunner';
 
 const TRAINS = 300;
-const RUNS = 9;
+const RUNS = 7;
 const GOAL = 1.5;
 const PAGE = 'bench/trainList/index.html';
 
-interface Run {
-  list: number;
-  plain: number;
-}
+type Run = Record<'list' | 'plain' | 'ratio', number>;
 
-async function measureRun(site: BenchSite, firstFrame: unknown): Promise<Run> {
-  const listPage = await warmBenchPage(site, PAGE, firstFrame);
-  const list = await callBench<number>(listPage, 'open', TRAINS);
-  await listPage.close();
-  const plainPage = await warmBenchPage(site, PAGE, firstFrame);
-  const plain = await callBench<number>(plainPage, 'plainFirstFrame', firstFrame);
-  await plainPage.close();
-  return { list, plain };
+/** In one page, so both sides see the same state of the machine: the plain rows, then the list. */
+async function firstScreens(site: BenchSite, firstFrame: unknown): Promise<Run> {
+  const page = await warmBenchPage(site, PAGE, firstFrame);
+  const plain = await callBench<number>(page, 'plainFirstFrame', firstFrame);
+  const list = await callBench<number>(page, 'open', TRAINS);
+  await page.close();
+  return { list, plain, ratio: list / plain };
 }
 
 const site = await openBenchSite('trainList', [PAGE]);
 const runs: Run[] = [];
 try {
   const firstFrame = await firstFrameOf(site, PAGE, TRAINS);
-  for (let i = 0; i < RUNS; i++) runs.push(await measureRun(site, firstFrame));
+  for (let i = 0; i < RUNS; i++) {
+    runs.push(await measureRun<keyof Run>([() => firstScreens(site, firstFrame)]));
+  }
 } finally {
   await site.close();
 }
 
-console.log(`train list, ${TRAINS} trains, 4x CPU, 375 x 812, ${RUNS} runs:`);
+console.log(
+  `train list, ${TRAINS} trains, 4x CPU, 375 x 812, ${RUNS} runs, each the median of ${SAMPLES_PER_RUN} samples:`,
+);
 console.log(
   describe({ label: 'its rows built plainly (baseline)', values: runs.map((r) => r.plain), unit: 'ms' }),
 );
@@ -50,7 +52,7 @@ console.log(
   describe({ label: 'the list, first screen painted', values: runs.map((r) => r.list), unit: 'ms' }),
 );
 verdict(
-  { label: 'the list against its plain rows', values: runs.map((r) => r.list / r.plain), unit: 'x' },
+  { label: 'the list against its plain rows', values: runs.map((r) => r.ratio), unit: 'x' },
   GOAL,
   `${GOAL}x`,
 );

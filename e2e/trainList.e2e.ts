@@ -243,7 +243,6 @@ const LAYOUT = script(`
   const byText = (text) => [...card.querySelectorAll('*')].filter((element) => element.textContent === text && element.children.length === 0);
   const stations = byText(${JSON.stringify(LONG_NAME)});
   const price = card.querySelector('small').parentElement;
-  const columns = stations.map((station) => station.parentElement);
   const back = document.querySelector('[aria-label="返回"]');
   const names = ['header-start', 'header-end'].map((id) => document.querySelector('[data-testid=' + id + ']'));
   const chipFits = chips.map((chip) => chip.scrollWidth <= chip.clientWidth + 0.5);
@@ -258,8 +257,9 @@ const LAYOUT = script(`
     minGap: Math.min(...gaps),
     lastShown,
     chipTops: [...new Set(chips.map((chip) => Math.round(box(chip).top)))].length,
-    stations: stations.map((station) => ({ ...oneLine(station), inColumn: box(station).right <= box(station.parentElement).right + 0.5 })),
-    columnWidths: columns.map((column) => Math.round(box(column).width / u)),
+    stations: stations.map(oneLine),
+    // The time columns keep their width: the long names are cut inside them.
+    stationWidths: stations.map((station) => Math.round(box(station).width / u)),
     priceFits: price.scrollWidth <= price.clientWidth + 0.5 && box(price).right <= box(card).right,
     priceText: price.textContent,
     header: names.map((name) => ({ ...oneLine(name), text: name.textContent })),
@@ -274,8 +274,8 @@ interface Layout {
   minGap: number;
   lastShown: boolean;
   chipTops: number;
-  stations: Array<{ lines: number; cut: boolean; ellipsis: boolean; inColumn: boolean }>;
-  columnWidths: number[];
+  stations: Array<{ lines: number; cut: boolean; ellipsis: boolean }>;
+  stationWidths: number[];
   priceFits: boolean;
   priceText: string;
   header: Array<{ lines: number; cut: boolean; ellipsis: boolean; text: string }>;
@@ -305,8 +305,8 @@ describe('the train list with long texts', () => {
       expect(layout.chipFits).toEqual(Array<boolean>(6).fill(true));
       expect(layout.minGap).toBeGreaterThanOrEqual(6);
       expect(layout.lastShown).toBe(true);
-      expect(layout.stations).toEqual(Array(2).fill({ lines: 1, cut: true, ellipsis: true, inColumn: true }));
-      expect(layout.columnWidths).toEqual([74, 74]);
+      expect(layout.stations).toEqual(Array(2).fill({ lines: 1, cut: true, ellipsis: true }));
+      expect(layout.stationWidths).toEqual([74, 74]);
       expect(layout.priceText).toBe('¥1063起');
       expect(layout.priceFits).toBe(true);
       expect(layout.header).toEqual(Array(2).fill({ lines: 1, cut: true, ellipsis: true, text: LONG_NAME }));

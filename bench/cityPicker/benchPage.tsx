@@ -6,7 +6,7 @@ import { setDrawableDir } from '../../src/config/assetPaths';
 import { CityPickerController, SEARCH_DEBOUNCE_MS } from '../../src/train/cityPicker/cityPickerController';
 import { CityPickerPage } from '../../src/train/cityPicker/cityPickerPage';
 import { TrainQueryController } from '../../src/train/trainQueryController';
-import { componentBench } from '../listBench/componentBench';
+import { collectGarbage, componentBench } from '../listBench/componentBench';
 import { screenPaintedSince } from '../listBench/paintMarks';
 
 const CITIES =
@@ -73,6 +73,7 @@ const bench = {
     const typed = new Promise<number>((resolve) =>
       input.addEventListener('input', (event) => resolve(event.timeStamp), { once: true, capture: true }),
     );
+    collectGarbage();
     (window as unknown as { typeNow: boolean }).typeNow = true;
     const at = await typed;
     await new Promise((resolve) => setTimeout(resolve, SEARCH_DEBOUNCE_MS));

@@ -32,7 +32,8 @@ export async function openBenchSite(name: string, pages: readonly string[]): Pro
   const origin = server.resolvedUrls!.local[0];
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run'],
+    // The pages collect garbage before each measurement, so no side pays for the other's.
+    args: ['--disable-gpu', '--no-first-run', '--js-flags=--expose-gc'],
   });
   return {
     page: (path) => `${origin}${path}`,
@@ -109,6 +110,29 @@ export async function blankTap(site: BenchSite): Promise<number> {
 
 export const median = (values: readonly number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** How many times a run takes each of its figures; the run reports their medians. */
+export const SAMPLES_PER_RUN = 5;
+
+/**
+ * One run: the steps taken in turn `SAMPLES_PER_RUN` times, so that a busy spell of the shared
+ * machine falls on the figures and their baselines alike; each figure is the median of its samples.
+ */
+export async function measureRun<K extends string>(
+  steps: ReadonlyArray<() => Promise<Partial<Record<K, number>>>>,
+): Promise<Record<K, number>> {
+  const samples = {} as Record<K, number[]>;
+  for (let round = 0; round < SAMPLES_PER_RUN; round++) {
+    for (const step of steps) {
+      for (const [key, value] of Object.entries(await step()) as Array<[K, number]>) {
+        (samples[key] ??= []).push(value);
+      }
+    }
+  }
+  const run = {} as Record<K, number>;
+  for (const key of Object.keys(samples) as K[]) run[key] = median(samples[key]);
+  return run;
+}
 
 export interface Figure {
   label: string;

@@ -6,6 +6,9 @@ import { createRoot } from 'react-dom/client';
 import { buildTree, copyTree, screenPaintedSince, watchPaints, type PlainTree } from './paintMarks';
 import { warmUp } from './warmUp';
 
+/** Collects the garbage left so far (the runner starts Chromium with `gc` exposed). */
+export const collectGarbage = () => (globalThis as { gc?: () => void }).gc?.();
+
 /**
  * `build` makes what the component needs (its controllers and data) and returns it; only the
  * render is timed.
@@ -16,6 +19,7 @@ export function componentBench(frame: Element, build: (count: number) => ReactNo
   const root = createRoot(frame);
   const show = (count: number): number => {
     const component = build(count);
+    collectGarbage();
     const start = performance.now();
     flushSync(() => root.render(component));
     return start;
@@ -39,11 +43,15 @@ export function componentBench(frame: Element, build: (count: number) => ReactNo
       flushSync(() => root.render(null));
     },
 
-    /** The same elements as the component's first frame, built plainly, to their paint. */
+    /** The same elements as the component's first frame, built plainly, to their paint; then gone again. */
     async plainFirstFrame(tree: PlainTree): Promise<number> {
+      collectGarbage();
       const start = performance.now();
-      frame.append(buildTree(tree));
-      return (await screenPaintedSince(start)) - start;
+      const plain = buildTree(tree);
+      frame.append(plain);
+      const painted = await screenPaintedSince(start);
+      plain.remove();
+      return painted - start;
     },
   };
 }
