@@ -8,18 +8,19 @@ import { monthDayText, weekdayLabel } from './dateStripTexts';
 const NOW = new Date(2026, 11, 26, 8, 0).getTime();
 const DAY = 86_400_000;
 
-function fixture(selected = NOW) {
+/** `clock`, when given, drives both the strip and the train-query state. */
+function fixture(selected = NOW, clock?: () => number) {
   const query = new TrainQueryController({
     database: () => Promise.reject(new Error('no database')),
     fetchStationPage: async () => undefined,
     isLocationDenied: async () => false,
-    now: () => selected,
+    now: clock ?? (() => selected),
   });
   const reload = vi.fn();
   const scroll = vi.fn();
   let pick: (day: CalendarDay) => void = () => {};
   const controller = new DateStripController({
-    now: () => NOW,
+    now: clock ?? (() => NOW),
     trainQuery: () => query,
     reloadTrainList: reload,
     openCalendar: (onPick) => (pick = onPick),
@@ -72,22 +73,7 @@ describe('the date strip', () => {
     'starts again from the new today when the day changes; a selection on %s reads %s',
     (_case, picked, selected, reloads) => {
       let clock = NOW;
-      const query = new TrainQueryController({
-        database: () => Promise.reject(new Error('no database')),
-        fetchStationPage: async () => undefined,
-        isLocationDenied: async () => false,
-        now: () => clock,
-      });
-      const reload = vi.fn();
-      const scroll = vi.fn();
-      const controller = new DateStripController({
-        now: () => clock,
-        trainQuery: () => query,
-        reloadTrainList: reload,
-        openCalendar: () => {},
-      });
-      controller.scroller = { scrollToCell: scroll };
-      controller.onInit();
+      const { controller, query, reload, scroll } = fixture(NOW, () => clock);
       controller.selectStripDay(controller.days[picked]);
       reload.mockClear();
 
