@@ -46,7 +46,10 @@ describe('money', () => {
     ['+12', '12'],
     ['1e3', '1000'],
     ['999999999.99', '999999999.99'],
-    ['0.000000001', '0.000000001'],
+    ['0.00000001', '0.00000001'],
+    ['0.000000001', null],
+    ['1e-400', null],
+    ['5.000000000', '5'],
   ])('reads %j as %s', (text, value) => {
     const amount = readAmount(text);
     expect(amount === null ? null : decimalText(amount)).toBe(value);

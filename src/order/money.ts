@@ -16,8 +16,10 @@ export type Money = InstanceType<typeof Money>;
 // A sign, digits, an optional fraction and an optional exponent; no blanks, hex, NaN or Infinity.
 const AMOUNT = /^[+-]?\d+(\.\d+)?([eE][+-]?\d+)?$/;
 
-// No price or fee comes near a billion yuan: a larger value is a broken text, not a fare.
+// No price or fee comes near a billion yuan or splits a fen a million ways: such a text is broken,
+// not a fare, and would not fit any screen.
 const LIMIT = new Money('1e9');
+const MAX_PLACES = 8;
 
 /** What a page shows where an amount cannot be read. */
 export const NO_AMOUNT = '--';
@@ -29,14 +31,14 @@ export const ZERO: Money = moneyOf('0');
 
 /**
  * Reads a price or fee text of the service exactly. Null ("no amount") for an empty text, one that
- * is not a plain decimal number (blanks, units, NaN, Infinity, hex), a negative one, and one of a
- * billion yuan or more.
+ * is not a plain decimal number (blanks, units, NaN, Infinity, hex), a negative one, one of a
+ * billion yuan or more, and one with more than eight decimal places.
  */
 export function readAmount(text: string): Money | null {
   if (!AMOUNT.test(text)) return null;
   const amount = new Money(text);
   if (!amount.isFinite() || amount.lessThan(0) || amount.greaterThanOrEqualTo(LIMIT)) return null;
-  return amount;
+  return amount.decimalPlaces() > MAX_PLACES ? null : amount;
 }
 
 /** Reads the text, or the given text when it is missing (the rules' "0" for an absent value). */
