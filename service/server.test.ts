@@ -397,6 +397,36 @@ describe('admin', () => {
     expect((await admin('POST', '/failures', injection)).status).toBe(400);
   });
 
+  it('puts amount texts into the replies of a path until the reset, leaving its data as it was', async () => {
+    const fees = async () => (await api('/train/getTrainOtherFee', '{}')).envelope.data as JsonObject;
+    const seeded = await fees();
+    await admin('POST', '/amounts', { path: '/train/getTrainOtherFee', amounts: { change_fee: '' } });
+    await admin('POST', '/amounts', {
+      path: '/train/getTrainOtherFee',
+      amounts: { change_fee: '5元', refund_fee: '1e400' },
+    });
+    expect(await fees()).toEqual({ ...seeded, change_fee: '5元', refund_fee: '1e400' });
+    const headers = { Authorization: await loginToken() };
+    await admin('POST', '/amounts', { path: '/movie/api/train/getTrainOrderList', amounts: { price: '' } });
+    const list = (
+      (await api('/train/getTrainOrderList', '{"page":1,"pageSize":20}', { headers })).envelope
+        .data as JsonObject
+    ).list as JsonObject[];
+    expect(list.every((order) => order.price === '')).toBe(true);
+    const tickets = (list[0].ticket_result_data as JsonObject).passengers as JsonObject[];
+    expect(tickets[0].price).toBe('');
+    await admin('POST', '/reset');
+    expect(await fees()).toEqual(seeded);
+  });
+
+  it.each([
+    [{ path: '/train/getTrainOtherFee', amounts: { orderCode: '1' } }],
+    [{ path: '/train/getTrainOtherFee', amounts: { price: 5 } }],
+    [{ amounts: { price: '5' } }],
+  ])('refuses the amount override %j', async (override) => {
+    expect((await admin('POST', '/amounts', override)).status).toBe(400);
+  });
+
   it('moves an order along', async () => {
     const headers = { Authorization: await loginToken() };
     const orders = async () =>

@@ -12,7 +12,7 @@ import {
 import { parseLocalDateTime } from '../../common/localTime';
 import { GrabBean } from '../../db/entities';
 import { ChangeRefundContext } from '../changeRefundContext';
-import { decimalText } from '../money';
+import { amountShown } from '../money';
 import {
   TicketChangeConfirmController,
   type TicketChangeConfirmServices,
@@ -145,6 +145,21 @@ describe('the change request', () => {
     expect(noOrder.services.showToast).not.toHaveBeenCalled();
     expect(noOrder.services.applyTicketChange).not.toHaveBeenCalled();
   });
+
+  it.each<[string, { order?: TrainOrder; seatPrice?: string; fees?: TrainOtherFee[] }]>([
+    ['an empty change fee', { fees: [new TrainOtherFee({ change_fee: '' })] }],
+    ['a change fee with its unit', { fees: [new TrainOtherFee({ change_fee: '5元' })] }],
+    ['an empty order price', { order: oldOrder('') }],
+    ['an order price with a blank', { order: oldOrder(' 500') }],
+    ['a negative new fare', { seatPrice: '-553.5' }],
+  ])('sends nothing for %s and says so', async (_name, options) => {
+    const { controller, services } = setUp(options);
+    await controller.submitTicketChange();
+    expect(amountShown(controller.changeTotalAmount)).toBe('--');
+    expect(services.showToast).toHaveBeenCalledWith('未获取到支付数据，请稍后再试');
+    expect(services.fetchOaid).not.toHaveBeenCalled();
+    expect(services.applyTicketChange).not.toHaveBeenCalled();
+  });
 });
 
 it('shows the service fee of 0 until the fees arrive, then the loaded fee in the fee and the total', async () => {
@@ -154,9 +169,9 @@ it('shows the service fee of 0 until the fees arrive, then the loaded fee in the
   const waiting = new TicketChangeConfirmController(services);
   waiting.routeArgs = controller.routeArgs;
   waiting.onInit();
-  expect(decimalText(waiting.changeServiceFee)).toBe('0');
-  expect(decimalText(waiting.changeTotalAmount)).toBe('553.5');
+  expect(amountShown(waiting.changeServiceFee)).toBe('0');
+  expect(amountShown(waiting.changeTotalAmount)).toBe('553.5');
   arrive(new TrainOtherFee({ change_fee: '5' }));
-  await vi.waitFor(() => expect(decimalText(waiting.changeTotalAmount)).toBe('558.5'));
+  await vi.waitFor(() => expect(amountShown(waiting.changeTotalAmount)).toBe('558.5'));
   expect(waiting.totalCaption).toBe('新收取总额');
 });

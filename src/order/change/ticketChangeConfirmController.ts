@@ -92,36 +92,39 @@ export class TicketChangeConfirmController extends TicketSeatController {
     return { order: this.context.changeOrder, seat: this.seat, fees: this.fees.fees };
   }
 
-  get newTicketAmountText(): string {
+  get newTicketAmountText(): string | null {
     return newTicketAmountText(this.feeInput);
   }
 
-  get changeServiceFee(): Money {
+  get changeServiceFee(): Money | null {
     return changeServiceFee(this.fees.fees);
   }
 
-  get changeTotalAmount(): Money {
+  get changeTotalAmount(): Money | null {
     return changeTotalAmount(this.feeInput);
   }
 
-  get isSameChangePrice(): boolean {
+  get isSameChangePrice(): boolean | null {
     return isSameChangePrice(this.feeInput);
   }
 
-  get changeRefundRate(): Money {
+  get changeRefundRate(): Money | null {
     return changeRefundRate(this.feeInput, this.services.now());
   }
 
-  get changeRefundFee(): Money {
+  get changeRefundFee(): Money | null {
     return changeRefundFee(this.feeInput, this.services.now());
   }
 
-  get changeRefundAmount(): Money {
+  get changeRefundAmount(): Money | null {
     return changeRefundAmount(this.feeInput, this.services.now());
   }
 
+  /** Empty while the fares cannot be compared. */
   get totalCaption(): string {
-    return collectsNewFare(this.feeInput) ? T.totalNewFare : T.totalServiceOnly;
+    const collects = collectsNewFare(this.feeInput);
+    if (collects === null) return '';
+    return collects ? T.totalNewFare : T.totalServiceOnly;
   }
 
   /** "去支付": one submission at a time, from the fees check to the end of the payment. */
@@ -135,10 +138,12 @@ export class TicketChangeConfirmController extends TicketSeatController {
     }
   }
 
-  /** The change request as the service expects it. */
+  /** The change request as the service expects it; none without an order or with an amount that is no amount. */
   buildRequest(oaid: string): TicketChangeRequest | null {
     const order = this.context.changeOrder;
-    if (!order) return null;
+    const total = this.changeTotalAmount;
+    const lowChangeHigh = isLowChangeHigh(this.feeInput);
+    if (!order || total === null || lowChangeHigh === null) return null;
     const ticket = this.ticket;
     const result = order.ticket_result_data;
     const passengerId = this.context.changeTicket?.passenger.passengerId ?? null;
@@ -150,7 +155,7 @@ export class TicketChangeConfirmController extends TicketSeatController {
       day: ticket?.day ?? 0n,
       fromStation: ticket?.fromStation ?? '',
       fromTime: ticket?.fromTime ?? '',
-      isLowChangeHigh: BigInt(isLowChangeHigh(this.feeInput)),
+      isLowChangeHigh: BigInt(lowChangeHigh),
       oaid,
       orderCode: result?.orderCode ?? 0n,
       passengerIds: passengerId === null ? '' : passengerId.toString(),
@@ -158,7 +163,7 @@ export class TicketChangeConfirmController extends TicketSeatController {
       takeTimeFormat: ticket?.takeTimeFormat ?? '',
       toStation: ticket?.toStation ?? '',
       toTime: ticket?.toTime ?? '',
-      totalAmount: requestReal(this.changeTotalAmount),
+      totalAmount: requestReal(total),
       trainNo: ticket?.trainNo ?? '',
     });
   }
@@ -175,6 +180,10 @@ export class TicketChangeConfirmController extends TicketSeatController {
       return;
     }
     if (!this.context.changeOrder) return;
+    if (this.changeTotalAmount === null || isLowChangeHigh(this.feeInput) === null) {
+      this.services.showToast(T.noPaymentData);
+      return;
+    }
     const request = this.buildRequest(await this.services.fetchOaid());
     if (!request) return;
     const result = await this.services.applyTicketChange(request);

@@ -318,11 +318,35 @@ describe('the order form', () => {
     expect(orders[0]).toMatchObject({ totalAmount: 361 });
   });
 
-  it('books nothing when a price text is no amount', async () => {
-    const { controller, orders, log } = await filledForm(new GrabBean({ price: '面议' }));
+  it.each<[string, GrabBean]>([
+    ['a price in words', new GrabBean({ price: '面议' })],
+    ['a negative price', new GrabBean({ price: '-553.5', lowerPrice: '0' })],
+    ['an empty lower-berth price', new GrabBean({ price: '553.5', lowerPrice: '' })],
+    ['an endless price', new GrabBean({ price: '1e400' })],
+  ])('books nothing for %s, and the sheet shows "--" for it', async (_, seat) => {
+    const { controller, orders, log, state } = await filledForm(seat);
     expect(controller.orderTotal).toBeNull();
     await controller.submitOrderAndPay();
     expect(orders).toEqual([]);
     expect(log).toContain('toast 未获取到支付数据，请稍后再试');
+    await controller.showPriceDetail();
+    expect(state.sheetFields?.seatPrice).toBe('--');
+  });
+
+  it('books nothing for a fee that is no amount', async () => {
+    const { controller, orders, log, state } = await startForm(
+      undefined,
+      G101,
+      new TrainOtherFee({ print_fee: 'NaN', service_fee: '10' }),
+    );
+    state.selection = [passenger(1, '王晓明')];
+    await controller.choosePassengers();
+    controller.nameField.set('王晓明');
+    controller.phoneField.set('13800138000');
+    await controller.submitOrderAndPay();
+    expect(orders).toEqual([]);
+    expect(log).toContain('toast 未获取到支付数据，请稍后再试');
+    await controller.showPriceDetail();
+    expect(state.sheetFields).toMatchObject({ printFee: '--', serviceFee: '10' });
   });
 });

@@ -4,9 +4,9 @@ import { GrabBean } from '../../db/entities';
 import { argInstance, Controller } from '../../common/nav';
 import { isValidMobileNumber } from '../../account/mobileNumber';
 import { InputText } from '../inputText';
-import { AmountFormatError, amountOr, parseAmount, requestReal, type Money } from '../money';
+import { amountTextShown, requestReal, type Money } from '../money';
 import { OtherFeesLoader } from '../otherFeesLoader';
-import { orderTotal, seatPriceText } from '../orderTotal';
+import { orderTotal, seatPrice, seatPriceText } from '../orderTotal';
 import { appOrderPayServices, type OrderPayServices } from './orderPayServices';
 import { OrderPayTexts as T } from './orderPayTexts';
 
@@ -14,16 +14,6 @@ const PHONE_LENGTH = 11;
 
 const isPassengerList = (value: unknown): value is PassengerRecord[] =>
   Array.isArray(value) && value.every((item) => item instanceof PassengerRecord);
-
-/** An amount that cannot be read as a decimal number: the form shows no total and books nothing. */
-function readable(compute: () => Money): Money | null {
-  try {
-    return compute();
-  } catch (error) {
-    if (error instanceof AmountFormatError) return null;
-    throw error;
-  }
-}
 
 /** The order form: one train and seat class, the chosen passenger, the contact, the fees and the payment. */
 export class OrderPayController extends Controller {
@@ -69,21 +59,19 @@ export class OrderPayController extends Controller {
     return this.services.selectedMonthDayText();
   }
 
-  /** The text of the seat's charged price; "0" without a seat. */
+  /** The text of the seat's charged price; "0" without a seat, "--" when it is no amount. */
   get seatPrice(): string {
-    return readable(() => parseAmount(seatPriceText(this.seat))) === null ? '0' : seatPriceText(this.seat);
+    return amountTextShown(seatPriceText(this.seat), '0');
   }
 
   /** (seat price + fees) × passengers; none when a price or fee text is no amount. */
   get orderTotal(): Money | null {
-    return readable(() =>
-      orderTotal({
-        seat: this.seat,
-        fees: this.fees.fees,
-        wantsVoucher: this.wantsVoucher,
-        passengerCount: this.passengers.length,
-      }),
-    );
+    return orderTotal({
+      seat: this.seat,
+      fees: this.fees.fees,
+      wantsVoucher: this.wantsVoucher,
+      passengerCount: this.passengers.length,
+    });
   }
 
   toggleVoucher(): void {
@@ -115,8 +103,8 @@ export class OrderPayController extends Controller {
       {
         seatPrice: this.seatPrice,
         passengerCount: this.passengers.length,
-        printFee: fees?.print_fee ?? '0',
-        serviceFee: fees?.service_fee ?? '0',
+        printFee: amountTextShown(fees?.print_fee, '0'),
+        serviceFee: amountTextShown(fees?.service_fee, '0'),
       },
       this,
     );
@@ -183,7 +171,7 @@ export class OrderPayController extends Controller {
 
   /** One entry per chosen passenger, each at the seat's charged price; none when that price is no amount. */
   buildSubmitPassengers(): SubmitPassenger[] | null {
-    const price = readable(() => amountOr(seatPriceText(this.seat)));
+    const price = seatPrice(this.seat);
     if (price === null) return null;
     const seatType = this.seat?.seatType ?? 1;
     return this.passengers.map(

@@ -88,19 +88,19 @@ export class RefundApplyController extends Controller {
     return this.fees.ensure();
   }
 
-  ticketPrice(): Money {
+  ticketPrice(): Money | null {
     return refundTicketPrice(this.order);
   }
 
-  fee(): Money {
+  fee(): Money | null {
     return refundFee(this.order, this.services.clock.now());
   }
 
-  estimatedAmount(): Money {
+  estimatedAmount(): Money | null {
     return estimatedRefundAmount(this.order, this.services.clock.now());
   }
 
-  serviceFee(): Money {
+  serviceFee(): Money | null {
     return refundServiceFee(this.otherFees);
   }
 
@@ -143,6 +143,11 @@ export class RefundApplyController extends Controller {
     }
     const order = this.order;
     if (order === null) return null;
+    // The dialog shows "--" for these; nobody confirms a refund they cannot read.
+    if (this.ticketPrice() === null || this.serviceFee() === null) {
+      this.services.showToast(RefundTexts.feesMissing);
+      return null;
+    }
     const orderCode = refundOrderCode(order) ?? 0n;
     const passengerId = pickTicketItem(order)?.passenger.passengerId ?? 0n;
     this.services.showLoading();

@@ -130,8 +130,13 @@ describe('the dialog', () => {
     ['3 days ahead', departingIn(3 * DAY), '¥553.5', '¥27.675', '525.83'],
     ['10 days ahead', departingIn(10 * DAY), '¥553.5', '¥2', '551.50'],
     ['a fare of 5, 3 days ahead', departingIn(3 * DAY, { price: '5' }), '¥5.0', '¥2', '3.00'],
-    ['a fare of 1', departingIn(3 * DAY, { price: '1' }), '¥1.0', '¥2', '1.00'],
-    ['no fare', departingIn(3 * DAY, { price: null }), '¥0.0', '¥2', '2.00'],
+    // The minimum fee above the fare: nothing comes back.
+    ['a fare of 1', departingIn(3 * DAY, { price: '1' }), '¥1.0', '¥2', '0.00'],
+    ['no fare', departingIn(3 * DAY, { price: null }), '¥0.0', '¥2', '0.00'],
+    ['an empty fare', departingIn(3 * DAY, { price: '' }), '¥--', '¥--', '--'],
+    ['a fare of NaN', departingIn(3 * DAY, { price: 'NaN' }), '¥--', '¥--', '--'],
+    ['an endless fare', departingIn(3 * DAY, { price: '1e400' }), '¥--', '¥--', '--'],
+    ['a negative fare', departingIn(3 * DAY, { price: '-606.5' }), '¥--', '¥--', '--'],
     ['lunar 12/16, months ahead', departingOn('2025-01-15'), '¥553.5', '¥110.7', '442.80'],
     ['lunar 12/15, months ahead', departingOn('2025-01-14'), '¥553.5', '¥2', '551.50'],
   ])('shows the estimate of %s', async (_, target, price, fee, amount) => {
@@ -234,6 +239,25 @@ describe('submit', () => {
     await act(async () => f.answerFees(fees));
     await flush();
     expect(f.calls.at(-1)).toBe('refund 2024060110000000001 7');
+  });
+
+  it.each<[string, TrainOrder, TrainOtherFee, string[]]>([
+    ['a fare that is no amount', departingIn(3 * DAY, { price: 'NaN' }), fees, ['¥--', '¥5元/张']],
+    [
+      'a refund fee that is no amount',
+      departingIn(3 * DAY),
+      new TrainOtherFee({ refund_fee: '' }),
+      ['¥27.675', '¥--元/张', '需补金额¥--'],
+    ],
+  ])('sends nothing for %s and says so', async (_, target, loaded, shown) => {
+    const f = fake();
+    await open(target, f);
+    await act(async () => f.answerFees(loaded));
+    await flush();
+    const texts = ['refund-price', 'refund-fee', 'refund-service-fee', 'refund-to-pay'].map(text);
+    expect(texts).toEqual(expect.arrayContaining(shown));
+    await submit();
+    expect(f.calls).toEqual([`toast ${RefundTexts.feesMissing}`]);
   });
 
   it.each<[string, Parameters<typeof order>[0], string]>([
