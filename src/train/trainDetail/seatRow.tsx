@@ -65,7 +65,7 @@ export const SeatRow = observer(function SeatRow({
   return (
     <div className={styles.seat} data-testid="seat-row">
       <div className={styles.seatName}>
-        <span>{seat.seatName ?? ''}</span>
+        <span className={styles.seatLabel}>{seat.seatName ?? ''}</span>
         <span className={`${styles.chip} ${none ? styles.chipNone : ''}`}>
           {seatAvailabilityText(seat.seatNumber)}
         </span>
