@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, expect, it } from 'vitest';
 import { inject } from 'vitest';
+import { reportPaid } from './accountApp';
 import { animationsSettled, closeBrowser, openApp, type OpenedApp } from './app';
 
 afterAll(closeBrowser);
@@ -164,6 +165,9 @@ it('changes a ticket to a dearer seat: shows the money, pays, and the list and t
   await page.getByText('去支付').click();
   await page.getByText('去支付').click();
   await paidToast(page);
+  // Alipay reports the payment to the service, which then issues the new ticket.
+  const trade = await reportPaid(page);
+  await admin('orders/status', { orderCode: trade, changeStatus: 3 });
   const stack = () =>
     page.evaluate("import('/src/common/nav/navigator.ts').then((m) => m.navigator.stackNames())") as Promise<
       string[]
@@ -238,6 +242,23 @@ it('changes to a cheaper seat with the refund rows and pays only the service fee
   const [body] = await requestsTo('/train/applyTrainChange');
   expect(body).toMatch(/"isLowChangeHigh":0,/);
   expect(body).toMatch(/"totalAmount":10(\.0)?,/);
+});
+
+it('with the host giving no OAID, "去支付" says so, sends nothing and raises no page error', async () => {
+  const page = await openOrders();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await changeTo(page, '北京南', '二等座');
+  await page.evaluate(() => window.hostSim!.answer('AdBridge', 'getOAID', { fail: 'no oaid' }));
+  await page.getByText('去支付').click();
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(50);
+      return page.getByText('未获取到支付数据，请稍后再试').isVisible();
+    })
+    .toBe(true);
+  expect(await requestsTo('/train/applyTrainChange')).toEqual([]);
+  expect(errors).toEqual([]);
 });
 
 it('refuses an order whose change is pending with the toast and opens nothing', async () => {
