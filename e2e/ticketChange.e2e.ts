@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, expect, it } from 'vitest';
+import { reportPaid } from './accountApp';
 import { closeBrowser } from './app';
 import {
   admin,
@@ -83,6 +84,9 @@ it('changes a ticket to a dearer seat: shows the money, pays, and the list and t
   await page.getByText('去支付').click();
   await page.getByText('去支付').click();
   await paidToast(page);
+  // Alipay reports the payment to the service, which then issues the new ticket.
+  const trade = await reportPaid(page);
+  await admin('orders/status', { orderCode: trade, changeStatus: 3 });
   const stack = () =>
     page.evaluate("import('/src/common/nav/navigator.ts').then((m) => m.navigator.stackNames())") as Promise<
       string[]
@@ -157,6 +161,33 @@ it('changes to a cheaper seat with the refund rows and pays only the service fee
   const [body] = await requestsTo('/train/applyTrainChange');
   expect(body).toMatch(/"isLowChangeHigh":0,/);
   expect(body).toMatch(/"totalAmount":10(\.0)?,/);
+});
+
+it('refuses an order whose change is pending with the toast and opens nothing', async () => {
+  const page = await openOrders();
+  const pending = card(page, '改签中').first();
+  await pending.scrollIntoViewIfNeeded();
+  await pending.getByText('改签', { exact: true }).click();
+  await page.clock.runFor(100);
+  await page.getByText('车票处于改签申请中，暂无法接受新的改签申请，请稍候再次尝试').waitFor();
+  expect(await page.getByText('查询可改签车次').count()).toBe(0);
+});
+
+it('with the host giving no OAID, "去支付" says so, sends nothing and raises no page error', async () => {
+  const page = await openOrders();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await changeTo(page, '北京南', '二等座');
+  await page.evaluate(() => window.hostSim!.answer('AdBridge', 'getOAID', { fail: 'no oaid' }));
+  await page.getByText('去支付').click();
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(50);
+      return page.getByText('未获取到支付数据，请稍后再试').isVisible();
+    })
+    .toBe(true);
+  expect(await requestsTo('/train/applyTrainChange')).toEqual([]);
+  expect(errors).toEqual([]);
 });
 
 it('refuses an order whose change is pending with the toast and opens nothing', async () => {

@@ -203,11 +203,23 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       case 'POST /amounts':
         amounts.add(parseAmountOverride(parsed()));
         return ok({});
-      case 'POST /reset':
+      case 'POST /reset': {
+        const { now } = parsed();
+        const at = now === undefined ? undefined : new Date(String(now));
+        if (at !== undefined && Number.isNaN(at.getTime())) throw new Error('"now" must be a date and time');
         admin.reset();
         amounts.reset();
-        state.reset();
+        state.reset(at);
         return ok({});
+      }
+      case 'POST /payments/paid': {
+        const { tradeNo } = parsed();
+        if (typeof tradeNo !== 'string' || !/^\d+$/.test(tradeNo))
+          throw new Error('"tradeNo" must be a text of digits');
+        return state.settlePayment(BigInt(tradeNo))
+          ? ok({})
+          : { status: 404, contentType: JSON_TYPE, body: JSON.stringify({ error: 'no unpaid payment' }) };
+      }
       case 'POST /orders/status': {
         const { orderCode, status, changeStatus, refundStatus } = parsed();
         if (typeof orderCode !== 'string' || !/^\d+$/.test(orderCode))

@@ -13,6 +13,7 @@ import { parseLocalDateTime } from '../../common/localTime';
 import { GrabBean } from '../../db/entities';
 import { ChangeRefundContext } from '../changeRefundContext';
 import { amountShown } from '../money';
+import type { PayOutcome } from '../payWithAlipay';
 import {
   TicketChangeConfirmController,
   type TicketChangeConfirmServices,
@@ -56,12 +57,13 @@ function setUp(
     context: () => context,
     selectedDateText: () => '2026-12-24',
     fetchFees: vi.fn(async (): Promise<TrainOtherFee | undefined> => feeAnswers.shift()),
-    fetchOaid: vi.fn(async () => 'oaid-1'),
+    fetchOaid: vi.fn(async (): Promise<string | null> => 'oaid-1'),
     applyTicketChange: vi.fn(
       async (_request: TicketChangeRequest): Promise<AlipayOrderResult | undefined> =>
         new AlipayOrderResult({ orderString: 'pay' }),
     ),
-    pay: vi.fn(async (_result: AlipayOrderResult, onPaid: () => void) => onPaid()),
+    pay: vi.fn(async (_result: AlipayOrderResult): Promise<PayOutcome> => 'paid'),
+    showPaymentPending: vi.fn(),
     showToast: vi.fn(),
     later: vi.fn((_ms: number, run: () => void) => run()),
     openOrderList: vi.fn(),
@@ -132,6 +134,39 @@ describe('the change request', () => {
     expect(services.showToast).toHaveBeenCalledWith('支付成功，请前往我的订单查询结果');
     expect(services.later.mock.calls[0][0]).toBe(1000);
     expect(services.openOrderList).toHaveBeenCalledTimes(1);
+  });
+
+  it('for a payment whose result is unknown says so, opens the list and sends no second change', async () => {
+    const { controller, services } = setUp();
+    services.pay.mockResolvedValue('pending');
+    await controller.submitTicketChange();
+    await controller.submitTicketChange();
+    expect(services.showPaymentPending).toHaveBeenCalledTimes(1);
+    expect(services.showToast).not.toHaveBeenCalled();
+    expect(services.applyTicketChange).toHaveBeenCalledTimes(1);
+  });
+
+  it('abandons a change whose reply comes after the page closed: no payment, nothing shown', async () => {
+    const { controller, services } = setUp();
+    let answer: (value: AlipayOrderResult | undefined) => void = () => {};
+    services.applyTicketChange.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const submitted = controller.submitTicketChange();
+    await vi.waitFor(() => expect(services.applyTicketChange).toHaveBeenCalledTimes(1));
+    controller.onClose();
+    answer(new AlipayOrderResult({ orderString: 'pay' }));
+    await submitted;
+    expect(services.pay).not.toHaveBeenCalled();
+    expect(services.showToast).not.toHaveBeenCalled();
+  });
+
+  it('stops with a toast and sends nothing when the host gives no OAID', async () => {
+    const { controller, services } = setUp();
+    services.fetchOaid.mockResolvedValueOnce(null);
+    await controller.submitTicketChange();
+    expect(services.showToast).toHaveBeenCalledWith('未获取到支付数据，请稍后再试');
+    expect(services.applyTicketChange).not.toHaveBeenCalled();
+    await controller.submitTicketChange();
+    expect(services.applyTicketChange).toHaveBeenCalledTimes(1);
   });
 
   it('sends nothing when the fees fail twice, and nothing without an order', async () => {

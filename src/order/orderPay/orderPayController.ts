@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { PassengerRecord, SubmitPassenger, TrainOffer } from '../../api/records';
+import { PassengerRecord, SubmitPassenger, TrainOffer, type AlipayOrderResult } from '../../api/records';
 import { GrabBean } from '../../db/entities';
 import { argInstance, Controller } from '../../common/nav';
 import { isValidMobileNumber } from '../../account/mobileNumber';
@@ -7,6 +7,7 @@ import { InputText } from '../inputText';
 import { amountTextShown, requestReal, type Money } from '../money';
 import { OtherFeesLoader } from '../otherFeesLoader';
 import { orderTotal, seatPrice, seatPriceText } from '../orderTotal';
+import { PaymentFlow } from '../paymentFlow';
 import { appOrderPayServices, type OrderPayServices } from './orderPayServices';
 import { OrderPayTexts as T } from './orderPayTexts';
 
@@ -25,12 +26,17 @@ export class OrderPayController extends Controller {
   readonly passengers: PassengerRecord[] = [];
   wantsVoucher = true;
   private readonly fees: OtherFeesLoader;
-  /** An order is being created or paid: another tap on "去支付" sends nothing. */
-  private submitting = false;
+  /** From "去支付" to the end of the payment; abandoned when the page closes. */
+  private readonly payment: PaymentFlow;
 
   constructor(private readonly services: OrderPayServices = appOrderPayServices) {
     super();
     this.fees = new OtherFeesLoader(services.fetchOtherFees);
+    this.payment = new PaymentFlow({
+      pay: (result) => services.pay(result),
+      onPaid: () => this.onOrderPaid(),
+      onPending: () => services.showPaymentPending(),
+    });
     makeObservable<OrderPayController, 'replacePassengers'>(this, {
       train: observable.ref,
       seat: observable.ref,
@@ -48,6 +54,11 @@ export class OrderPayController extends Controller {
     this.train = argInstance(this.routeArgs, 'ticket', TrainOffer);
     this.seat = argInstance(this.routeArgs, 'seat', GrabBean);
     void this.fees.load();
+  }
+
+  override onClose(): void {
+    this.payment.close();
+    super.onClose();
   }
 
   get otherFees() {
@@ -111,38 +122,43 @@ export class OrderPayController extends Controller {
     if (result === true) void this.submitOrderAndPay();
   }
 
-  /** "去支付": fees, login, the form's checks, the order, then Alipay. */
-  async submitOrderAndPay(): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
-      await this.submitOnce();
-    } finally {
-      this.submitting = false;
-    }
+  /** "去支付": fees, login, the form's checks, the order, then Alipay; one at a time. */
+  submitOrderAndPay(): Promise<void> {
+    return this.payment.submit(() => this.createOrder());
   }
 
-  private async submitOnce(): Promise<void> {
+  // Yields the service's order to pay; none when a check stopped it or the page closed meanwhile.
+  private async createOrder(): Promise<AlipayOrderResult | undefined> {
     const s = this.services;
-    if (!(await this.fees.ensure())) return s.showToast(T.noFees);
+    const fees = await this.fees.ensure();
+    if (!this.payment.isOpen) return undefined;
+    if (!fees) {
+      s.showToast(T.noFees);
+      return undefined;
+    }
     if (!s.isLoggedIn()) {
       s.openLogin(() => {
+        if (!this.payment.isOpen) return;
         void this.choosePassengers();
         void this.submitOrderAndPay();
       });
-      return;
+      return undefined;
     }
     s.hideKeyboard();
     const problem = this.formProblem();
-    if (problem) return s.showToast(problem);
+    if (problem) {
+      s.showToast(problem);
+      return undefined;
+    }
     const total = this.orderTotal;
     const passengers = this.buildSubmitPassengers();
     if (total === null || passengers === null) {
       s.log('order form: a price or fee is no amount; nothing is booked');
-      return s.showToast(T.noFees);
+      s.showToast(T.noFees);
+      return undefined;
     }
     const train = this.train;
-    const result = await s.createOrder({
+    return s.createOrder({
       date: s.selectedDateText(),
       day: train?.day ?? 0n,
       fromStation: train?.fromStation ?? '',
@@ -158,7 +174,6 @@ export class OrderPayController extends Controller {
       trainLongNo: train?.trainLongNo ?? '',
       trainNo: train?.trainNo ?? '',
     });
-    if (result) await s.pay(result, () => this.onOrderPaid());
   }
 
   private formProblem(): string | undefined {
