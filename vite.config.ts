@@ -5,10 +5,11 @@ import react from '@vitejs/plugin-react';
 // bundle is evaluated, which holds the main thread for a long while on a slow phone. The built page
 // asks for the app's stylesheet, preloads and entry only once the splash texts have been presented
 // (fetching them earlier, even as a modulepreload, held that frame back; an animation frame alone
-// can come before it, and the first contentful paint can be the icon alone), and runs the entry
-// once the stylesheet is in, so no page ever draws unstyled. The loader sits at the end of the body
-// so the parser does not stop for it before the splash markup is in. A page that presents nothing
-// (hidden, minimised) reports no paint, so the wait is capped.
+// can come before it, and the first contentful paint can be the icon alone). It then fetches the
+// stylesheet and the entry side by side, and runs the entry once the stylesheet is in, so no page
+// ever draws unstyled. The loader sits at the end of the body so the parser does not stop for it
+// before the splash markup is in. A page that presents nothing (hidden, minimised) reports no
+// paint, so the wait is capped.
 // Serialised into the page as it stands: it must use only what every WebView has.
 function startAfterFirstPaint(
   entry: string,
@@ -20,7 +21,7 @@ function startAfterFirstPaint(
   const start = () => {
     if (started) return;
     started = true;
-    for (const href of preloads) {
+    for (const href of [entry, ...preloads]) {
       document.head.append(Object.assign(document.createElement('link'), { rel: 'modulepreload', href }));
     }
     const sheets = styles.map(
@@ -94,13 +95,31 @@ function entryAfterFirstPaint(): Plugin {
   };
 }
 
+// V8 compiles the first bundle's functions eagerly, on its streaming thread while the file comes
+// in, instead of one at a time on the main thread as the start calls them for the first time.
+function eagerCompileEntry(): Plugin {
+  return {
+    name: 'eager-compile-entry',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry)
+            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 // The dev server proxies the REST and holiday paths to the stand-in service so
 // the app stays same-origin in the browser.
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const service = env.SERVICE_ORIGIN ?? 'http://127.0.0.1:8787';
   return {
-    plugins: [react(), entryAfterFirstPaint()],
+    plugins: [react(), entryAfterFirstPaint(), eagerCompileEntry()],
     server: {
       host: '127.0.0.1',
       strictPort: false,
@@ -122,6 +141,13 @@ export default defineConfig(({ mode }) => {
         'lunar-typescript',
       ],
     },
-    build: { target: 'chrome100', sourcemap: false },
+    build: {
+      target: 'chrome100',
+      sourcemap: false,
+      // A lazily loaded chunk brings its own imports: no <link rel="modulepreload"> is added to the
+      // page per import (inserting them took main-thread time in the start's busiest moments). Its
+      // CSS is still loaded before it runs.
+      modulePreload: false,
+    },
   };
 });
