@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLogger } from '../../common/logger';
 import type { AppDatabase } from '../../db/appDatabase';
 import { DatabaseHolder } from '../../db/databaseHolder';
-import { OPEN_DELAY_CAP_MS, openDatabaseAfterSplash } from './databaseOpening';
+import { AFTER_PAINT_CAP_MS } from '../../common/afterPaint';
+import { openDatabaseAfterSplash } from './databaseOpening';
 
 // The browser's frame and idle callbacks, run by the test when it says so.
 let frames: FrameRequestCallback[];
@@ -44,12 +45,12 @@ describe('the database opening of the splash', () => {
   });
 
   it.each([
-    ['no frame is drawn (a hidden page)', () => vi.advanceTimersByTimeAsync(OPEN_DELAY_CAP_MS)],
+    ['no frame is drawn (a hidden page)', () => vi.advanceTimersByTimeAsync(AFTER_PAINT_CAP_MS)],
     [
       'the main thread is never idle',
       async () => {
         runFrame();
-        await vi.advanceTimersByTimeAsync(OPEN_DELAY_CAP_MS);
+        await vi.advanceTimersByTimeAsync(AFTER_PAINT_CAP_MS);
       },
     ],
   ])('opens within its cap when %s', async (_case, elapse) => {
@@ -58,7 +59,7 @@ describe('the database opening of the splash', () => {
     );
     openDatabaseAfterSplash(holder, open);
     await elapse();
-    await vi.advanceTimersByTimeAsync(OPEN_DELAY_CAP_MS);
+    await vi.advanceTimersByTimeAsync(AFTER_PAINT_CAP_MS);
     expect(open).toHaveBeenCalledTimes(1);
   });
 
@@ -69,7 +70,7 @@ describe('the database opening of the splash', () => {
     expect(open).toHaveBeenCalledTimes(1);
     await expect(Promise.all([early, second])).resolves.toEqual([database, database]);
     runFrame();
-    await vi.advanceTimersByTimeAsync(OPEN_DELAY_CAP_MS);
+    await vi.advanceTimersByTimeAsync(AFTER_PAINT_CAP_MS);
     runIdle();
     expect(open).toHaveBeenCalledTimes(1);
   });

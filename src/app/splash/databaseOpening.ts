@@ -1,28 +1,7 @@
 import { logFailure } from '../../bridge/hostCall';
 import { DatabaseHolder } from '../../db/databaseHolder';
 import { openAppDatabase } from '../../db/openAppDatabase';
-
-/** The longest the open waits for the splash's frame and then for a quiet moment. */
-export const OPEN_DELAY_CAP_MS = 1000;
-
-/** Runs `step` once the frame being prepared has been presented, or after `capMs` (a hidden page presents none). */
-function afterNextPaint(step: () => void, capMs: number): void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    step();
-  };
-  // An animation frame callback runs just before its frame is drawn; a task queued from it, after.
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0));
-  setTimeout(once, capMs);
-}
-
-/** Runs `step` when the main thread is next idle, or after `capMs` at the latest. */
-function whenIdle(step: () => void, capMs: number): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => step(), { timeout: capMs });
-  else setTimeout(step, 0);
-}
+import { afterNextPaint, whenIdle } from '../../common/afterPaint';
 
 /**
  * Opens the app database off the start-up path: once the splash that is being built has been
@@ -40,5 +19,5 @@ export function openDatabaseAfterSplash(
     open().catch((failure: unknown) => logFailure('opening the database', failure));
   };
   holder.openWhenAsked(start);
-  afterNextPaint(() => whenIdle(start, OPEN_DELAY_CAP_MS), OPEN_DELAY_CAP_MS);
+  afterNextPaint(() => whenIdle(start));
 }
