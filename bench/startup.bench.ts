@@ -3,8 +3,8 @@
 // alternate over the runs):
 // - the static splash: navigation to the paint of the texts index.html draws before any script;
 // - the live splash: navigation to the paint of the splash texts the app's React tree renders;
-// - every JS and CSS byte fetched before the live splash paints (gzipped sizes of the built files;
-//   the build is served uncompressed).
+// - every JS and CSS byte the app asked for before its splash was in the page (gzipped sizes of
+//   the built files; the build is served uncompressed).
 // The build goes to a temporary folder; the stand-in host is the browser build's own, not exposed.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -21,7 +21,7 @@ const BLANK = '<!doctype html><html><head><meta charset="utf-8"></head><body><p>
 
 interface Fetched {
   path: string;
-  /** ms from navigation to the end of the response. */
+  /** ms from navigation to the request. */
   at: number;
 }
 
@@ -30,12 +30,15 @@ interface Run {
   paint: number;
   /** ms from navigation to the paint of the app's own splash texts (app only). */
   live: number;
+  /** ms from navigation to the app's splash texts being in the page (app only). */
+  inserted: number;
   fetched: Fetched[];
 }
 
 interface StartMarks {
   paint: Promise<number>;
   live: Promise<number>;
+  inserted: number;
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -66,15 +69,6 @@ async function once(browser: Browser, path: string, app: boolean): Promise<Run> 
       .map((part) => `.nav-layer[data-route="/splash"] ${part}`)
       .join(', ');
     let liveTexts = 0;
-    // The app's texts are marked for element timing as they are inserted, before their first paint.
-    const marker = new MutationObserver(() => {
-      const texts = document.querySelectorAll(LIVE_TEXTS);
-      if (texts.length === 0) return;
-      marker.disconnect();
-      liveTexts = texts.length;
-      for (const text of texts) text.setAttribute('elementtiming', LIVE_ID);
-    });
-    marker.observe(document, { childList: true, subtree: true });
     // (No named functions here: the script is sent as its source text, without the bundler's helpers.)
     const [staticPaint, livePaint] = [STATIC_ID, LIVE_ID].map(
       (identifier) =>
@@ -103,7 +97,18 @@ async function once(browser: Browser, path: string, app: boolean): Promise<Run> 
         void staticPaint.then(resolve);
       }),
       live: livePaint,
+      inserted: -1,
     };
+    // The app's texts are marked for element timing as they are inserted, before their first paint.
+    const marker = new MutationObserver(() => {
+      const texts = document.querySelectorAll(LIVE_TEXTS);
+      if (texts.length === 0) return;
+      marker.disconnect();
+      liveTexts = texts.length;
+      marks.inserted = performance.now();
+      for (const text of texts) text.setAttribute('elementtiming', LIVE_ID);
+    });
+    marker.observe(document, { childList: true, subtree: true });
     (window as unknown as { startMarks: StartMarks }).startMarks = marks;
   });
   const page = await context.newPage();
@@ -122,13 +127,14 @@ async function once(browser: Browser, path: string, app: boolean): Promise<Run> 
   await page.goto(served.url + path, { waitUntil: 'domcontentloaded' });
   const paint = await read<number>('window.startMarks.paint');
   const live = app ? await read<number>('window.startMarks.live') : -1;
+  const inserted = app ? await read<number>('window.startMarks.inserted') : -1;
   const fetched = (
     await read<Fetched[]>(
-      "performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, at: e.responseEnd }))",
+      "performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, at: e.startTime }))",
     )
   ).filter((entry) => /\.(js|css)$/.test(entry.path));
   await context.close();
-  return { paint, live, fetched };
+  return { paint, live, inserted, fetched };
 }
 
 const browser = await chromium.launch({
@@ -182,12 +188,12 @@ paintFigure(
   LIVE_GOAL,
 );
 
-const firstScreen = apps.map((r) => bytesBefore(r, r.live));
+const firstScreen = apps.map((r) => bytesBefore(r, r.inserted));
 const largest = apps[firstScreen.indexOf(max(firstScreen))];
 console.log(
-  `JS and CSS fetched before the live splash paints: median ${kib(median(firstScreen))} KiB, max ${kib(max(firstScreen))} KiB gzipped ` +
+  `JS and CSS asked for before the live splash is in the page: median ${kib(median(firstScreen))} KiB, max ${kib(max(firstScreen))} KiB gzipped ` +
     `(goal <= ${BYTES_GOAL_KIB} KiB): ${max(firstScreen) <= BYTES_GOAL_KIB * 1024 ? 'holds' : 'MISSED'}`,
 );
-for (const path of filesBefore(largest, largest.live))
+for (const path of filesBefore(largest, largest.inserted))
   console.log(`  ${kib(gzipSize(path)).padStart(7)} KiB  ${path}`);
 await served.close();
