@@ -1,8 +1,8 @@
-// The train list with 300 trains in a production build in Chromium at 375 x 812, the CPU slowed
-// 4x, in fresh pages that have drawn a screen with React before (as the app has its home): from
-// its render to its first screen painted, against the same rows built plainly (the cards and ad
-// slots it draws, with their texts and styles, element by element) in the same run.
-// Goal: at most 1.5x, every run.
+// The train list in a production build in Chromium at 375 x 812, the CPU slowed 4x, in fresh pages
+// that have drawn a screen with React before (as the app has its home): the list shows its loading
+// state, as while its query runs; from the reply of 300 trains reaching the controller to the
+// first screen of cards painted, against the same rows (the cards and ad slots it draws, with their
+// texts and styles) built plainly, element by element, in the same page. Goal: at most 1.5x, every run.
 import {
   callBench,
   describe,

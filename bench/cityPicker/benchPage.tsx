@@ -58,7 +58,7 @@ const page = componentBench(frame, (count) => {
       () => {},
     ),
   );
-  return <CityPickerPage controller={picker} />;
+  return { component: <CityPickerPage controller={picker} /> };
 });
 
 const bench = {

@@ -84,7 +84,8 @@ function reporter(element: Element): Element {
   return at;
 }
 
-const frames = (count: number) =>
+/** Resolves once `count` frames have begun. */
+export const frames = (count: number) =>
   new Promise<void>((resolve) => {
     const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
     step(count);

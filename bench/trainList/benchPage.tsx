@@ -1,12 +1,12 @@
-// The train list on its own, with 300 trains in memory, for the train list benchmark.
-import { SeatOffer, TrainOffer } from '../../src/api/records';
+// The train list on its own, waiting for a reply of 300 trains, for the train list benchmark.
+import { SeatOffer, TrainOffer, TrainQueryResult } from '../../src/api/records';
 import { globalController } from '../../src/bridge/globalController';
 import { setDrawableDir } from '../../src/config/assetPaths';
 import { ChangeRefundContext } from '../../src/order/changeRefundContext';
 import { TrainListController } from '../../src/train/trainList/trainListController';
 import { TrainRows } from '../../src/train/trainList/trainRows';
 import { TrainQueryController } from '../../src/train/trainQueryController';
-import { componentBench } from '../listBench/componentBench';
+import { componentBench, type Shown } from '../listBench/componentBench';
 
 const seat = (seatName: string, seatType: number, price: string, seatNumber: number) =>
   new SeatOffer({ seatName, seatType: BigInt(seatType), price, seatNumber: BigInt(seatNumber) });
@@ -39,7 +39,11 @@ setDrawableDir('train_res');
 // Made at the app's start; the ad slots read its feed-ad flag.
 globalController();
 
-function filledList(count: number): TrainListController {
+/**
+ * The list as its page shows it while the query runs, and the reply of `count` trains that ends
+ * the wait, through the controller's own path.
+ */
+function listAwaitingReply(count: number): Shown {
   const query = new TrainQueryController({
     database: () => new Promise(() => {}),
     fetchStationPage: async () => undefined,
@@ -47,8 +51,9 @@ function filledList(count: number): TrainListController {
     now: () => Date.now(),
   });
   const context = new ChangeRefundContext();
+  let reply: (result: TrainQueryResult) => void = () => {};
   const controller = new TrainListController({
-    queryTrains: async () => undefined,
+    queryTrains: () => new Promise((resolve) => (reply = resolve)),
     trainQuery: () => query,
     context: () => context,
     now: () => Date.now(),
@@ -57,12 +62,11 @@ function filledList(count: number): TrainListController {
     open: () => {},
     showChangeWindowDialog: () => {},
   });
-  controller.trainRows.setFirstPage(trains(count));
-  return controller;
+  void controller.loadTrains();
+  const result = new TrainQueryResult({ trains: trains(count) });
+  return { component: <TrainRows controller={controller} />, arrive: () => reply(result) };
 }
 
-const bench = componentBench(document.getElementById('frame')!, (count) => (
-  <TrainRows controller={filledList(count)} />
-));
+const bench = componentBench(document.getElementById('frame')!, listAwaitingReply);
 
 (window as unknown as { bench: typeof bench }).bench = bench;
