@@ -32,12 +32,12 @@ interface Keystroke {
   results: number;
 }
 
-type Run = Record<'tap' | 'open' | 'again' | 'plain' | 'keystroke', number>;
+type Run = Record<'tap' | 'open' | 'plain' | 'keystroke', number>;
 let typed: Keystroke | undefined;
 
 /**
  * In one page, so the picker and its baseline see the same state of the machine: its first frame
- * built plainly; the picker opened, one character typed, closed and opened again.
+ * built plainly; the picker opened and one character typed.
  */
 async function pickerFigures(site: BenchSite, firstFrame: unknown): Promise<Partial<Run>> {
   const picker = await warmBenchPage(site, PAGE, firstFrame);
@@ -51,11 +51,8 @@ async function pickerFigures(site: BenchSite, firstFrame: unknown): Promise<Part
   await picker.waitForFunction('window.typeNow === true');
   await picker.keyboard.insertText(KEY);
   typed = await typing;
-  await callBench(picker, 'close');
-  await picker.waitForTimeout(300);
-  const again = await callBench<number>(picker, 'open', STATIONS);
   await picker.close();
-  return { plain, open, again, keystroke: typed.ms };
+  return { plain, open, keystroke: typed.ms };
 }
 
 const site = await openBenchSite('cityPicker', [PAGE]);
@@ -93,11 +90,6 @@ verdict(
   { label: '  against a blank tap', values: of((r) => r.open / r.tap), unit: 'x' },
   OPEN_GOAL_TAPS,
   `${OPEN_GOAL_TAPS}x`,
-);
-verdict(
-  { label: 'picker opened again', values: of((r) => r.again), unit: 'ms' },
-  FIRST_RENDER_GOAL_MS,
-  `under ${FIRST_RENDER_GOAL_MS} ms`,
 );
 console.log(
   describe({

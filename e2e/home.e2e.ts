@@ -200,6 +200,12 @@ describe('the station picker', () => {
     const matching = names.filter((name) => name.includes('州东'));
     expect(matching.length).toBeGreaterThan(3);
     expect(found).toEqual(matching.map((name) => stationLabel(name)));
+    // The grid kept for later takes no room under the few results.
+    expect(
+      await page
+        .locator('[data-station-scroll]')
+        .evaluate((panel) => panel.scrollHeight <= panel.clientHeight),
+    ).toBe(true);
     await page.screenshot({ path: 'test-results/city-picker-results.png' });
 
     await box.fill('不存在的站');

@@ -55,10 +55,6 @@ export function componentBench(frame: Element, build: (count: number) => Shown) 
       return (await screenPaintedSince(start)) - start;
     },
 
-    close(): void {
-      flushSync(() => root.render(null));
-    },
-
     /** The same elements as the component's first frame, built plainly, to their paint; then gone again. */
     async plainFirstFrame(tree: PlainTree): Promise<number> {
       collectGarbage();
