@@ -83,10 +83,7 @@ export async function warmBenchPage(site: BenchSite, path: string, firstFrame: u
 
 const TAPS = 7;
 
-/**
- * Tap to next paint on a page whose tap changes one text: the longest Event Timing entry of each
- * interaction, median of a few taps. Entries start at 16 ms, so a quicker tap counts as 16.
- */
+/** Tap to next paint on a page whose tap changes one text: the median of a few taps. */
 export async function blankTap(site: BenchSite): Promise<number> {
   const page = await phonePage(site, site.page(BLANK_PAGE), 'window.blankReady === true');
   const durations: number[] = [];
@@ -99,7 +96,6 @@ export async function blankTap(site: BenchSite): Promise<number> {
       await page.evaluate<number>(`new Promise((resolve) => {
         const taps = window.blankTaps;
         const read = () => (taps.length > ${before} ? resolve(taps[${before}]) : setTimeout(read, 20));
-        setTimeout(() => resolve(16), 1000);
         read();
       })`),
     );
