@@ -179,12 +179,13 @@ describe('the station picker', () => {
     await page.getByText('选择城市', { exact: true }).waitFor();
     await expect.poll(stationPagesAsked, { timeout: 10000 }).toEqual([1, 2, 3]);
     expect(await cells(page).first().textContent()).toBe(stationLabel(names[0]));
-    // Rows far down are built as they come near the screen: the last station shows at the end.
-    await page.getByTestId('station-grid').locator(':scope > *').last().scrollIntoViewIfNeeded();
+    // Rows far down are built as they come near the screen: dragged to the end, the last station shows.
+    const panel = page.locator('[data-station-scroll]');
+    await panel.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await cells(page)
       .getByText(stationLabel(names[names.length - 1]), { exact: true })
       .waitFor();
-    await page.getByTestId('station-grid').locator(':scope > *').first().scrollIntoViewIfNeeded();
+    await panel.evaluate((element) => element.scrollTo(0, 0));
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/city-picker.png' });
 

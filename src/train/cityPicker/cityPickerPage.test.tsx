@@ -6,6 +6,7 @@ import { registry } from '../../common/nav';
 import { TrainQueryController } from '../trainQueryController';
 import { CityPickerController } from './cityPickerController';
 import { CityPickerPage } from './cityPickerPage';
+import { stationLabel } from './stationLabel';
 import { ROWS_PER_BLOCK } from './stationRows';
 
 vi.mock('../../common/toast', () => ({ showToast: vi.fn(), showErrorToast: vi.fn() }));
@@ -39,6 +40,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.restoreAllMocks();
   registry.reset();
 });
 
@@ -83,39 +85,33 @@ it.each([
   expect(screen.queryByText('开启定位') !== null).toBe(panel);
 });
 
-it('builds the first block at once, then the blocks that near the screen, and starts a new result list again', async () => {
-  type Entry = { isIntersecting: boolean; target: Element };
-  // The latest watcher: its callback and the place holders it watches.
-  let callback: (entries: Entry[]) => void = () => {};
-  let watched: Element[] = [];
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      constructor(onChange: (entries: Entry[]) => void) {
-        callback = onChange;
-        watched = [];
-      }
-      observe(target: Element) {
-        watched.push(target);
-      }
-      disconnect() {}
-    },
-  );
+it('builds the first block at once, then the blocks near the screen wherever it is scrolled to, and starts a new result list again', async () => {
+  // The panel is 800 px high; a row and its gap take 53 px, so a block sits at its number times 13 rows.
+  const blockHeight = ROWS_PER_BLOCK * 53;
+  let scrolled = 0;
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    const holder = this.getAttribute('data-holder');
+    if (holder === null) return DOMRect.fromRect({ width: 375, height: 800 });
+    const [first, , rows] = holder.split(' ').map(Number);
+    return DOMRect.fromRect({ y: first * blockHeight - scrolled, width: 375, height: rows * 53 });
+  });
   const block = ROWS_PER_BLOCK * 4;
+  const all = names(25 * block);
+  const inBlocks = (blocks: number[]) =>
+    all.filter((_, index) => blocks.includes(Math.floor(index / block))).map((name) => stationLabel(name));
   const shown = () => screen.getAllByTestId('station-cell').map((cell) => cell.textContent);
-  const near = (index: number, isIntersecting = true) =>
-    act(() => callback([{ isIntersecting, target: watched[index] }]));
-  await renderPicker(names(4 * block));
-  expect(shown()).toEqual(names(block));
-  // The user has scrolled to the end: the last block is built, those between stay place holders.
-  near(2, false);
-  expect(shown()).toHaveLength(block);
-  near(2);
-  expect(shown()).toEqual([...names(block), ...names(4 * block).slice(3 * block)]);
-  near(0);
-  expect(shown()).toEqual(names(4 * block).filter((_, index) => index < 2 * block || index >= 3 * block));
+  await renderPicker(all);
+  await act(() => vi.runAllTimersAsync());
+  // The first block, and the two that begin within 800 px under the screen.
+  expect(shown()).toEqual(inBlocks([0, 1, 2]));
 
-  // 站1, 站10 … 站19, 站100 … 站199: the results begin with their own first block.
+  // Dragged down to block 20: it and the blocks within 800 px above and below it.
+  scrolled = 20 * blockHeight;
+  fireEvent.scroll(document.querySelector('[data-station-scroll]')!);
+  await act(() => vi.runAllTimersAsync());
+  expect(shown()).toEqual(inBlocks([0, 1, 2, 18, 19, 20, 21, 22]));
+
+  // 站1, 站10 … 站19, 站100 … 站199, 站1000 …: the results begin with their own first block.
   fireEvent.change(screen.getByPlaceholderText('搜索国内城市（中文）'), { target: { value: '站1' } });
   await act(() => vi.advanceTimersByTimeAsync(300));
   expect(within(screen.getByTestId('search-results')).getAllByTestId('station-cell')).toHaveLength(block);

@@ -4,6 +4,7 @@ import type { StationRecord } from '../../api/records';
 import { u } from '../../common/units';
 import { StyledImage } from '../../common/widgets';
 import { CityPickerImages } from './cityPickerTexts';
+import { blocksNear } from './nearBlocks';
 import { stationLabel } from './stationLabel';
 import styles from './cityPickerPage.module.css';
 
@@ -12,12 +13,13 @@ const PER_ROW = 4;
 export const ROWS_PER_BLOCK = 13;
 /** A row's height plus the gap under it, in design units (see the style sheet). */
 const ROW_PITCH = 53;
-const NEAR_SCREEN = '800px 0px';
+/** How far beyond the panel's visible part blocks are built, in pixels. */
+const NEAR_SCREEN_PX = 800;
 
 /** Marks the element the rows scroll in. */
 export const SCROLL_ROOT = 'data-station-scroll';
-/** Marks the place holder of a block not built yet, with the block's number. */
-const BLOCK = 'data-block';
+/** Marks a place holder of blocks not built yet: its first block, how many, and their rows. */
+const HOLDER = 'data-holder';
 
 type Pick = (name: string) => void;
 
@@ -61,10 +63,28 @@ function useBuiltBlocks(list: readonly StationRecord[]): [ReadonlySet<number>, (
   return [built.list === list ? built.blocks : new Set([0]), build];
 }
 
+/** The blocks of the place holders under `container` that lie near the visible part of `panel`. */
+function blocksNearScreen(container: Element, panel: Element): number[] {
+  const view = panel.getBoundingClientRect();
+  return [...container.querySelectorAll<HTMLElement>(`[${HOLDER}]`)].flatMap((holder) => {
+    // A stowed grid (search results on screen) builds nothing.
+    if (holder.checkVisibility?.() === false) return [];
+    const [firstBlock, blocks, rows] = (holder.getAttribute(HOLDER) ?? '').split(' ').map(Number);
+    const { top, height } = holder.getBoundingClientRect();
+    return blocksNear(
+      { top, height, firstBlock, blocks, rows },
+      view.top,
+      view.bottom,
+      NEAR_SCREEN_PX,
+      ROWS_PER_BLOCK,
+    );
+  });
+}
+
 /**
  * Station cells four to a row, after the located-city cell when `locatedCity` is given. Rows come
- * in blocks: a block far from the screen is an empty place holder of its height until it nears
- * the screen, wherever the list was scrolled to.
+ * in blocks: the blocks far from the screen are empty place holders of their height (one for each
+ * run of them) until they near the screen, wherever the list was scrolled to.
  */
 export const StationRows = observer(function StationRows({
   stations,
@@ -86,43 +106,53 @@ export const StationRows = observer(function StationRows({
   const waiting = built.size < blockCount;
 
   useEffect(() => {
-    const holders = container.current?.querySelectorAll(`[${BLOCK}]`) ?? [];
-    if (!waiting || holders.length === 0) return;
-    if (typeof IntersectionObserver === 'undefined') {
-      build([...holders].map((holder) => Number(holder.getAttribute(BLOCK))));
-      return;
-    }
-    // One watcher for every place holder; the margin only widens the root's own box, so the root
-    // is the scrolling panel itself.
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const near = entries.filter((entry) => entry.isIntersecting);
-        if (near.length > 0) build(near.map((entry) => Number(entry.target.getAttribute(BLOCK))));
-      },
-      { root: container.current?.closest(`[${SCROLL_ROOT}]`), rootMargin: NEAR_SCREEN },
-    );
-    holders.forEach((holder) => observer.observe(holder));
-    return () => observer.disconnect();
+    const panel = container.current?.closest(`[${SCROLL_ROOT}]`);
+    if (!waiting || !panel) return;
+    // Layout is read in the next frame, never in the commit or the scroll event itself.
+    let frame = 0;
+    const check = () => {
+      frame = 0;
+      const near = container.current ? blocksNearScreen(container.current, panel) : [];
+      if (near.length > 0) build(near);
+    };
+    const schedule = () => {
+      if (frame === 0) frame = requestAnimationFrame(check);
+    };
+    // The place holders have moved with this commit: look once now, then at every scroll.
+    schedule();
+    panel.addEventListener('scroll', schedule, { passive: true });
+    return () => {
+      panel.removeEventListener('scroll', schedule);
+      cancelAnimationFrame(frame);
+    };
   }, [waiting, built, blockCount, build]);
 
-  const blocks: ReactNode[] = [];
+  const parts: ReactNode[] = [];
   for (let block = 0; block < blockCount; block++) {
     const firstRow = block * ROWS_PER_BLOCK;
-    const rows = Math.min(ROWS_PER_BLOCK, rowCount - firstRow);
     if (!built.has(block)) {
-      blocks.push(
-        <div key={`holder-${block}`} {...{ [BLOCK]: block }} style={{ height: u(rows * ROW_PITCH) }} />,
+      let last = block;
+      while (last + 1 < blockCount && !built.has(last + 1)) last++;
+      const rows = Math.min((last + 1) * ROWS_PER_BLOCK, rowCount) - firstRow;
+      parts.push(
+        <div
+          key={`holder-${block}`}
+          {...{ [HOLDER]: `${block} ${last - block + 1} ${rows}` }}
+          style={{ height: u(rows * ROW_PITCH) }}
+        />,
       );
+      block = last;
       continue;
     }
-    for (let row = firstRow; row < firstRow + rows; row++) {
+    const endRow = Math.min(firstRow + ROWS_PER_BLOCK, rowCount);
+    for (let row = firstRow; row < endRow; row++) {
       const cells: ReactNode[] = [];
       const end = Math.min((row + 1) * PER_ROW, cellCount);
       for (let at = row * PER_ROW; at < end; at++) {
         if (at < lead) cells.push(locatedCityCell(locatedCity ?? '', onPick));
         else cells.push(stationCell(stations[at - lead].station_name ?? '', at, onPick));
       }
-      blocks.push(
+      parts.push(
         <div key={row} className={styles.row}>
           {cells}
         </div>,
@@ -131,7 +161,7 @@ export const StationRows = observer(function StationRows({
   }
   return (
     <div ref={container} data-testid={testId}>
-      {blocks}
+      {parts}
     </div>
   );
 });
