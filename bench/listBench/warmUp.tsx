@@ -1,12 +1,12 @@
-// Puts a page where the app is when a list opens: React, MobX and the widget kit have drawn a
-// screen before (the home page's title bar, pictures, texts and buttons), and the fonts and styles
-// of the list's texts are in use. The list's own code has not run yet.
+// Puts a page where the app is when a list opens: React, MobX and the widget kit have drawn and
+// updated a screen before (the home page's title bar, pictures, texts and buttons), and the fonts
+// and styles of the list's texts are in use. The list's own code has not run yet.
 import { observer } from 'mobx-react-lite';
 import { createElement, type CSSProperties, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import type { Root } from 'react-dom/client';
 import { AppTitleBar, GradientButton, StyledImage, StyledText } from '../../src/common/widgets';
-import { screenPaintedSince, type PlainTree } from './paintMarks';
+import { frames, screenPaintedSince, type PlainTree } from './paintMarks';
 
 const camel = (name: string) => name.replace(/-([a-z])/g, (_, letter: string) => letter.toUpperCase());
 
@@ -36,7 +36,8 @@ function element([tag, attributes, children]: PlainTree, key: number): ReactNode
   );
 }
 
-const Screen = observer(function Screen({ tree }: { tree: PlainTree }) {
+const Screen = observer(function Screen({ tree }: { tree: PlainTree | null }) {
+  if (tree === null) return null;
   return (
     <>
       <AppTitleBar title="车票" showBack />
@@ -48,10 +49,18 @@ const Screen = observer(function Screen({ tree }: { tree: PlainTree }) {
   );
 });
 
-/** Draws `tree` through React into `root`, waits for its paint, and takes it away again. */
+/**
+ * Draws `tree` through React into `root` and waits for its paint; draws it again (an update),
+ * takes its content away and brings it back (as a page's content follows its state), then takes
+ * it all away again.
+ */
 export async function warmUp(root: Root, tree: PlainTree): Promise<void> {
   const start = performance.now();
   flushSync(() => root.render(<Screen tree={tree} />));
   await screenPaintedSince(start);
+  for (const next of [tree, null, tree]) {
+    flushSync(() => root.render(<Screen tree={next} />));
+    await frames(1);
+  }
   flushSync(() => root.render(null));
 }
