@@ -5,9 +5,13 @@ describe('withoutHiddenCharacters', () => {
   it.each([
     ['C0 controls and DEL', 'a\u0000b\u0009c\u001fd\u007fe', 'abcde'],
     ['C1 controls', 'x\u0080y\u009fz', 'xyz'],
-    ['embeddings, overrides and isolates', '\u202A1\u202B2\u202C3\u202D4\u202E5\u20666\u20677\u20688\u20699', '123456789'],
+    [
+      'embeddings, overrides and isolates',
+      '\u202A1\u202B2\u202C3\u202D4\u202E5\u20666\u20677\u20688\u20699',
+      '123456789',
+    ],
     ['direction marks', '\u200E李\u200F\u061C雷', '李雷'],
-    ['what belongs in a name or contact stays', 'Zoë O\'Neil·阿卜杜 a@b.cn 😀', 'Zoë O\'Neil·阿卜杜 a@b.cn 😀'],
+    ['what belongs in a name or contact stays', "Zoë O'Neil·阿卜杜 a@b.cn 😀", "Zoë O'Neil·阿卜杜 a@b.cn 😀"],
   ])('%s', (_case, text, kept) => {
     expect(withoutHiddenCharacters(text)).toBe(kept);
   });

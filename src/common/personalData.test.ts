@@ -73,7 +73,11 @@ describe('maskPersonalData', () => {
       '---------poiList: [{"title":"火车票代售点","latitude":31.2325,"longitude":1.21e2,"distance":236,"snippet":"中山北路8号"}]',
       '---------poiList: [{"title":"火车票代售点","latitude":31.23,"longitude":121.00,"distance":236,"snippet":"******"}]',
     ],
-    ['coordinates in a query string', '/x?latitude=31.2304&longitude=121.4737', '/x?latitude=31.23&longitude=121.47'],
+    [
+      'coordinates in a query string',
+      '/x?latitude=31.2304&longitude=121.4737',
+      '/x?latitude=31.23&longitude=121.47',
+    ],
     [
       'keys that only end like a covered one',
       '{"station_name":"北京南","trainNo":"G1"}',

@@ -21,7 +21,10 @@ beforeEach(() => {
   navigator.start(
     [
       { name: '/main', build: () => null },
-      { name: '/feedback', build: () => void (controller = registry.put(new FeedbackController({ sendFeedback }))) },
+      {
+        name: '/feedback',
+        build: () => void (controller = registry.put(new FeedbackController({ sendFeedback }))),
+      },
     ],
     '/main',
   );
