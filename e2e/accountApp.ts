@@ -31,6 +31,17 @@ export async function admin(path: string, body: unknown = {}): Promise<unknown> 
   return response.json();
 }
 
+/** Makes the next `times` requests to `path` answer a success envelope with exactly `data`. */
+export const replyWithData = (path: string, data: Record<string, unknown>, times = 1) =>
+  admin('failures', {
+    path,
+    kind: 'raw',
+    status: 200,
+    contentType: 'application/json',
+    body: JSON.stringify({ code: 200, msg: 'success', data }),
+    times,
+  });
+
 /** Makes the next request to `path` answer with a business error. */
 export const failWithBusinessError = (path: string, msg: string) =>
   admin('failures', { path, kind: 'business', code: 500, msg, times: 1 });

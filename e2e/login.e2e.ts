@@ -7,6 +7,7 @@ import {
   loginOutcome,
   openAtMain,
   received,
+  replyWithData,
   stackNames,
   startLogin,
   stored,
@@ -176,17 +177,12 @@ describe('the SMS-code login page', () => {
   it('a login reply without a token says the login failed and keeps the page', async () => {
     const page = await open();
     await readyToLogIn(page);
-    await admin('failures', {
-      path: '/login/mobileCodeLogin',
-      kind: 'raw',
-      status: 200,
-      contentType: 'application/json',
-      body: JSON.stringify({
-        code: 200,
-        msg: 'success',
-        data: { mobile: '13800138000', nickname: null, openId: null, token: null, userId: null },
-      }),
-      times: 1,
+    await replyWithData('/login/mobileCodeLogin', {
+      mobile: '13800138000',
+      nickname: null,
+      openId: null,
+      token: null,
+      userId: null,
     });
     await tap(page, '登录');
     await toast(page, '登录失败，请稍后重试');

@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { animationsSettled, answer, closeBrowser, type HostPreset, type OpenedApp } from './app';
-import { admin, failWithBusinessError, openAtMain, received, stackNames, stored } from './accountApp';
+import {
+  admin,
+  failWithBusinessError,
+  openAtMain,
+  received,
+  replyWithData,
+  stackNames,
+  stored,
+} from './accountApp';
 
 afterAll(closeBrowser);
 
@@ -132,25 +140,18 @@ describe('a long nickname and an avatar that does not load', () => {
 
   /** The next replies of "/user/centerInfo" carry the long nickname and an avatar no server gives. */
   const longNameReplies = () =>
-    admin('failures', {
-      path: '/user/centerInfo',
-      kind: 'raw',
-      status: 200,
-      contentType: 'application/json',
-      body: JSON.stringify({
-        code: 200,
-        msg: 'success',
-        data: {
-          headImgUrl: 'http://127.0.0.1:9/avatar.png',
-          mobile: '13800138000',
-          nickname: NICKNAME,
-          openId: '',
-          points: 0,
-          userId: 10001,
-        },
-      }),
-      times: 20,
-    });
+    replyWithData(
+      '/user/centerInfo',
+      {
+        headImgUrl: 'http://127.0.0.1:9/avatar.png',
+        mobile: '13800138000',
+        nickname: NICKNAME,
+        openId: '',
+        points: 0,
+        userId: 10001,
+      },
+      20,
+    );
 
   /** How the element's text is laid out: its box and the number of lines its text runs over. */
   const layout = (page: Page, testId: string) =>

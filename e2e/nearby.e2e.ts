@@ -189,7 +189,8 @@ describe('the nearby ticket agents', () => {
   it('with nothing scripted the stand-in locates the phone and the agents around it show', async () => {
     const page = await openApplication({}, false);
     await openNearby(page);
-    await expect.poll(() => page.getByTestId('agent-row').count()).toBe(3);
+    await page.getByTestId('agent-row').nth(2).waitFor();
+    expect(await page.getByTestId('agent-row').count()).toBe(3);
     expect(await camera(page)).toBe('31.230416,121.473701,14');
     expect(await page.getByText('暂未查询到代售点').count()).toBe(0);
   });
