@@ -138,8 +138,14 @@ describe('the SMS-code login page', () => {
     await page.getByLabel('手机号').waitFor();
     await animationsSettled(page);
     await page.screenshot({ path: 'test-results/login-code.png' });
-    // Where the arrow is now and where a phone's status bar of up to 50 units pushes it.
+    // Where the arrow is now and where a phone's status bar of up to 50 units pushes it; a narrow
+    // screen shows a cut of the picture.
     expect(await backArrowContrast(page, 50)).toBeGreaterThanOrEqual(3);
+    await page.setViewportSize({ width: 320, height: 812 });
+    await animationsSettled(page);
+    await page.screenshot({ path: 'test-results/login-code-320.png' });
+    expect(await backArrowContrast(page, 50)).toBeGreaterThanOrEqual(3);
+    await page.setViewportSize({ width: 375, height: 812 });
     const dividers = await page
       .locator('[data-route="/loginForCode"] img[src*="icon_login_line_"]')
       .evaluateAll((images) =>
