@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, type OpenedApp } from './app';
+import { animationsSettled, closeBrowser, openApp, type OpenedApp } from './app';
 
 // Documents on another origin; the framing headers are exposed so the app may read them.
 const READABLE = {
@@ -88,6 +88,7 @@ describe.each([
     expect(await progressBars(page)).toBe(0);
     expect(await webPage(page).getByText('重新加载').count()).toBe(0);
     await expect.poll(() => webPage(page).getAttribute('data-phase')).toBe('front');
+    await animationsSettled(page);
     await page.screenshot({ path: `test-results/${shot}.png` });
   });
 });
@@ -127,5 +128,6 @@ it("a refusal by X-Frame-Options that the app cannot read shows the app's failur
   expect(await webPage(page).locator('iframe').count()).toBe(0);
   expect(await progressBars(page)).toBe(0);
   expect(await webPage(page).getByText('重新加载').count()).toBe(0);
+  await animationsSettled(page);
   await page.screenshot({ path: 'test-results/web-refused-unreadable.png' });
 });
