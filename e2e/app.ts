@@ -96,8 +96,12 @@ export const service = {
       body: JSON.stringify(injection),
     });
   },
-  async reset(): Promise<void> {
-    await fetch(`${inject('serviceUrl')}/__admin/reset`, { method: 'POST' });
+  /** Back to the seeded data; with `now` the service's time starts there (as the app's fixed clock). */
+  async reset(now?: Date): Promise<void> {
+    await fetch(`${inject('serviceUrl')}/__admin/reset`, {
+      method: 'POST',
+      body: JSON.stringify(now === undefined ? {} : { now: now.toISOString() }),
+    });
   },
 };
 

@@ -23,7 +23,8 @@ const admin = (path: string, body?: unknown) =>
   });
 
 beforeEach(async () => {
-  await admin('reset', {});
+  // The service's time is the app's, so its trains of the day are those that have not left yet.
+  await admin('reset', { now: NOW.toISOString() });
 });
 
 /** The bodies of the station queries the service received. */
@@ -311,7 +312,11 @@ describe('the train detail', () => {
         ),
       ),
     ).toBe('/train/detail');
-    // After a reload of the app the service's own G101 opens with the stored trip merged.
+    // After a reload of the app the service's own G101 opens with the stored trip merged. It leaves
+    // at 06:36, so the app and the service go back to 06:00, when it is still offered.
+    const early = new Date('2026-12-26T06:00:00+08:00');
+    await admin('reset', { now: early.toISOString() });
+    await page.clock.setSystemTime(early);
     await page.reload();
     await page.getByText('正在加载中...').first().waitFor();
     await page.evaluate(
