@@ -9,7 +9,7 @@ const NOW = new Date('2026-12-26T08:00:00+08:00');
 const DAY_MS = 86_400_000;
 
 let app: OpenedApp | undefined;
-beforeEach(() => service.reset());
+beforeEach(() => service.reset(NOW));
 afterEach(async () => {
   await app?.close();
   app = undefined;

@@ -1,12 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { admin, received, withModule } from './accountApp';
 import { animationsSettled, closeBrowser, hostCalls, openApp, pushRoute, type OpenedApp } from './app';
 
 afterAll(closeBrowser);
 
 let app: OpenedApp | undefined;
-beforeEach(() => admin('reset'));
 afterEach(async () => {
   await app?.close();
   app = undefined;
@@ -14,6 +13,7 @@ afterEach(async () => {
 
 /** The app on "/main" with the consent given, its clock installed at `time`. */
 async function openMain(time: Date): Promise<Page> {
+  await admin('reset', { now: time.toISOString() });
   app = await openApp({ autopilot: false }, undefined, async (context) => {
     await context.clock.install({ time });
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.privacy_accept', 'true'));

@@ -7,6 +7,7 @@ import { frameWidth, unitWidth } from './screenScale';
 import { TopNoticeHost } from '../common/topNoticeHost';
 import { initLocalisation } from './localisation';
 import { installAppLifecycle } from '../bridge/installAppLifecycle';
+import { afterNextPaint } from '../common/afterPaint';
 import './root.css';
 
 function useFrameWidth(): number {
@@ -34,7 +35,8 @@ export function hideKeyboardOnTapOutside(event: MouseEvent): void {
 export const AppRoot = observer(function AppRoot() {
   const width = useFrameWidth();
   useEffect(() => {
-    preloadMainPage();
+    // Once the splash is on screen: fetching the main page's code must not hold its first frame.
+    afterNextPaint(preloadMainPage);
     installAppLifecycle();
     initLocalisation();
     void loadAppInfo().then((info) => {

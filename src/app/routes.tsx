@@ -5,8 +5,6 @@ import { preloadToastLayer } from '../common/toast';
 import { SplashPage } from './splash/splashPage';
 import { PLAIN, withController } from './routeGroups/routeParts';
 
-export { webViewTag } from './webView/webViewTag';
-
 // Only the splash is in the first bundle. The main page's group is fetched as soon as the splash is
 // up (see preloadMainPage); every other group's pages and controllers load when one of its routes
 // is first opened (see lazyRouteGroup).
