@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { appLog } from '../logger';
 import { registry, type ControllerRegistry } from './registry';
@@ -75,6 +75,11 @@ export class Navigator {
     private readonly controllers: ControllerRegistry,
   ) {
     controllers.fallbackOwner = () => this.stack.top;
+    // Titles can arrive after a page went up with its loading state.
+    makeObservable<Navigator, 'loadingTitle'>(this, {
+      loadingTitle: observable.ref,
+      setLoadingTitles: action,
+    });
   }
 
   /** Takes the route table and opens the first route, without animation. Later calls change nothing. */
@@ -260,7 +265,7 @@ export class Navigator {
     this.backPending = false;
     this.building = undefined;
     this.openedDuringBuild.clear();
-    this.loadingTitle = () => undefined;
+    this.setLoadingTitles(() => undefined);
   }
 
   private entry(name: string): RouteEntry {
