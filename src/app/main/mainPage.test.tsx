@@ -221,6 +221,20 @@ describe('the tabs', () => {
     expect(refreshUserInfo).toHaveBeenCalledTimes(2);
   });
 
+  it('a tab whose page throws shows the failure state in its place, and the bar still switches tabs', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const Broken = () => {
+      throw new Error('mine broke');
+    };
+    mainTabs[2].page = <Broken />;
+    await openMain();
+    fireEvent.click(tab('我的'));
+    expect(shown('抱歉，页面出了点问题')).toBe(true);
+    fireEvent.click(tab('车票'));
+    expect(screen.getByTestId('home-page')).toBeTruthy();
+    expect(shown('抱歉，页面出了点问题')).toBe(false);
+  });
+
   it('asks the trips tab to reload its list on every tap of 行程', async () => {
     const reload = vi.spyOn(TripTabController.prototype, 'reloadVisibleTripList');
     await openMain();

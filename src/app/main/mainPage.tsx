@@ -1,6 +1,12 @@
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { whenIdle } from '../../common/idle';
-import { useControllerUpdate, useRoute } from '../../common/nav';
+import {
+  FailureNotice,
+  RenderBoundary,
+  RouteStatusTexts,
+  useControllerUpdate,
+  useRoute,
+} from '../../common/nav';
 import { BottomNavBar } from './bottomNavBar';
 import { DoubleBackWrapper } from './doubleBackWrapper';
 import { KeptAlivePage } from './keptAlivePage';
@@ -27,6 +33,21 @@ function usePrebuiltTabs(): boolean {
   return prebuilt;
 }
 
+/** A tab whose page throws while drawing shows the failure state in its place; the bar stays usable. */
+function TabBoundary({ tab, children }: { tab: string; children: ReactNode }) {
+  const [attempt, setAttempt] = useState(0);
+  const failed = (
+    <div className="nav-status">
+      <FailureNotice message={RouteStatusTexts.crashed} onRetry={() => setAttempt((n) => n + 1)} />
+    </div>
+  );
+  return (
+    <RenderBoundary key={attempt} what={`tab ${tab}`} failed={failed}>
+      {children}
+    </RenderBoundary>
+  );
+}
+
 /** The pager: one page per tab, each built when first needed and kept from then on; only `switchTab` moves it. */
 function TabPager({ controller }: { controller: MainTabController }) {
   useControllerUpdate(controller, 'page');
@@ -38,7 +59,7 @@ function TabPager({ controller }: { controller: MainTabController }) {
       {controller.tabs.map((tab, index) =>
         index === current || tab.page !== undefined || prebuilt ? (
           <KeptAlivePage key={tab.type} tab={tab.type} active={index === current}>
-            {tabPage(tab, route)}
+            <TabBoundary tab={tab.type}>{tabPage(tab, route)}</TabBoundary>
           </KeptAlivePage>
         ) : null,
       )}
