@@ -58,6 +58,11 @@ async function openWebPage(webUrl: string): Promise<Page> {
     void navigator.push('/webView', { webUrl: ${JSON.stringify(webUrl)}, title: '网页' });
   })()`);
   await page.locator('[data-route="/webView"] [role="toolbar"]').waitFor();
+  // The page's body comes in the frames after its title bar.
+  await page
+    .locator('[data-route="/webView"] iframe, [data-route="/webView"] [role="alert"]')
+    .first()
+    .waitFor();
   return page;
 }
 
