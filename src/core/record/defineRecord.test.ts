@@ -281,6 +281,49 @@ describe('encoding and text form', () => {
     });
   });
 
+  describe('texts present and absent side by side', () => {
+    const Trio = defineRecord('Trio', { a: f.text(), b: f.text(), c: f.text() });
+    const Holder = defineRecord('Holder', { first: f.text(), trios: f.list(() => Trio), z: f.int() });
+    const presence = [0, 1, 2, 3, 4, 5, 6, 7].map((bits) =>
+      [1, 2, 4].map((bit, i) => (bits & bit ? `t${i}"` : null)),
+    );
+
+    it.each(presence)('writes a record of texts %j exactly', (a, b, c) => {
+      const rec = new Trio({ a, b, c });
+      expect(rec.toString()).toBe(stringifyJson(rec.toJson()));
+    });
+
+    it('writes records in a list after commas, between other values', () => {
+      const rec = new Holder({
+        first: 'f',
+        trios: presence.map(([a, b, c]) => new Trio({ a, b, c })),
+        z: 1n,
+      });
+      expect(rec.toString()).toBe(stringifyJson(rec.toJson()));
+      expect(new Holder({ trios: [new Trio()] }).toString()).toBe(
+        '{"first":null,"trios":[{"a":null,"b":null,"c":null}],"z":null}',
+      );
+    });
+  });
+
+  it.each([
+    0n,
+    1023n,
+    1024n,
+    -1n,
+    -1024n,
+    9007199254740991n,
+    9007199254740992n,
+    -9007199254740991n,
+    -9007199254740992n,
+    -9223372036854775808n,
+    9223372036854775807n,
+  ])('writes the integer %s with all its digits, alone and in a list', (n) => {
+    expect(new Sample({ count: n, ids: [n, n] }).toString()).toContain(
+      `"count":${n},"flag":null,"ids":[${n},${n}]`,
+    );
+  });
+
   it.each([9007199254740993n, -9223372036854775808n, 9223372036854775807n])(
     'keeps the integer %s exact through decode, encode and text',
     (n) => {
