@@ -4,7 +4,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium, type BrowserContext } from 'playwright-core';
 import { build, preview } from 'vite';
 import { findChromium } from '../e2e/chromium';
 
@@ -17,8 +17,20 @@ export interface BenchPage {
   close(): Promise<void>;
 }
 
+export interface BenchPageOptions {
+  /** How many times slower than this machine the page's CPU runs. */
+  cpuSlowdown: number;
+  /**
+   * Keep the page's storage in a profile on disk, as a phone does, rather than in memory as a
+   * private window does; every run gets a new profile.
+   */
+  storageOnDisk?: boolean;
+}
+
+const LAUNCH = { executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] };
+
 /** Builds and serves `html` (a path from the repository root) and starts Chromium. */
-export async function openBenchPage(html: string, cpuSlowdown: number): Promise<BenchPage> {
+export async function openBenchPage(html: string, options: BenchPageOptions): Promise<BenchPage> {
   const outDir = mkdtempSync(join(tmpdir(), 'rail-bench-'));
   await build({
     configFile: 'vite.config.ts',
@@ -32,26 +44,33 @@ export async function openBenchPage(html: string, cpuSlowdown: number): Promise<
     preview: { port: 0 },
   });
   const url = `${server.resolvedUrls!.local[0]}${html}`;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run'],
-  });
+  const browser = options.storageOnDisk ? null : await chromium.launch(LAUNCH);
+  const viewport = { width: 375, height: 812 };
+
+  async function freshContext(): Promise<{ context: BrowserContext; done: () => void }> {
+    if (browser) return { context: await browser.newContext({ viewport }), done: () => undefined };
+    const profile = mkdtempSync(join(tmpdir(), 'rail-bench-profile-'));
+    const context = await chromium.launchPersistentContext(profile, { ...LAUNCH, viewport });
+    return { context, done: () => rmSync(profile, { recursive: true, force: true }) };
+  }
+
   return {
     async runFresh<T>(call: string): Promise<T> {
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+      const { context, done } = await freshContext();
       try {
         const page = await context.newPage();
         const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
         await page.goto(url);
         await page.waitForFunction(() => 'bench' in window);
         return (await page.evaluate(call)) as T;
       } finally {
         await context.close();
+        done();
       }
     },
     async close() {
-      await browser.close();
+      await browser?.close();
       await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
       rmSync(outDir, { recursive: true, force: true });
     },

@@ -14,7 +14,7 @@ const WRITE_GOAL = 1.5;
 
 type Run = Record<Contender, number>;
 
-const page = await openBenchPage('bench/recordDecode/index.html', PHONE_CPU_SLOWDOWN);
+const page = await openBenchPage('bench/recordDecode/index.html', { cpuSlowdown: PHONE_CPU_SLOWDOWN });
 const runs: Run[] = [];
 let size = { replyBytes: 0, trains: 0 };
 try {
