@@ -1,7 +1,8 @@
 // Decoding a large train-query reply into records against JSON.parse of the same text (also with
 // every Chinese text sent as \uXXXX escapes), and writing the records back as JSON text against
-// JSON.stringify of an equal plain value. One call is one run: the contenders take turns round
-// by round, so a busy machine slows them alike.
+// JSON.stringify of an equal plain value. One call is one run of one figure: its contenders take
+// turns round by round, so a busy machine slows them alike, and no other figure's garbage is
+// left for them to clear.
 import { TrainQueryResult } from '../../src/api/records';
 import { parseJson, stringifyJson, type JsonObject } from '../../src/core/json/losslessJson';
 
@@ -80,19 +81,26 @@ const result = decode(text);
 const plain: unknown = JSON.parse(result.toString());
 if (result.toString() !== stringifyJson(result.toJson())) throw new Error('the two writers differ');
 
-const contenders = {
-  parse: () => JSON.parse(text),
-  parseJson: () => parseJson(text),
-  decode: () => decode(text),
-  escapedParse: () => JSON.parse(escapedText),
-  escapedDecode: () => decode(escapedText),
-  stringify: () => read(JSON.stringify(plain)),
-  write: () => read(result.toString()),
+/** Each figure's baseline and contenders, run in a page of their own. */
+const figures = {
+  decode: {
+    parse: () => JSON.parse(text),
+    parseJson: () => parseJson(text),
+    decode: () => decode(text),
+  },
+  escaped: {
+    parse: () => JSON.parse(escapedText),
+    decode: () => decode(escapedText),
+  },
+  write: {
+    stringify: () => read(JSON.stringify(plain)),
+    write: () => read(result.toString()),
+  },
 };
-export type Contender = keyof typeof contenders;
+export type Figure = keyof typeof figures;
 
-function run(rounds: number): Record<Contender, number> {
-  const entries = Object.entries(contenders) as [Contender, () => unknown][];
+function run(figure: Figure, rounds: number): Record<string, number> {
+  const entries = Object.entries(figures[figure]);
   const samples = entries.map((): number[] => []);
   for (let warm = 0; warm < WARM_ROUNDS; warm++) entries.forEach(([, work]) => work());
   for (let round = 0; round < rounds; round++) {
@@ -102,10 +110,7 @@ function run(rounds: number): Record<Contender, number> {
       samples[index].push(performance.now() - start);
     });
   }
-  return Object.fromEntries(entries.map(([name], index) => [name, median(samples[index])])) as Record<
-    Contender,
-    number
-  >;
+  return Object.fromEntries(entries.map(([name], index) => [name, median(samples[index])]));
 }
 
 Object.assign(window, {
