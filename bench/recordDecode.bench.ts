@@ -18,7 +18,7 @@ const page = await openBenchPage('bench/recordDecode/index.html', { cpuSlowdown:
 const runs: Record<Figure, Run[]> = { decode: [], escaped: [], write: [] };
 let size = { replyBytes: 0, trains: 0 };
 try {
-  size = await page.runFresh('({ replyBytes: bench.replyBytes, trains: bench.trains })');
+  size = await page.runFresh('bench.size()');
   for (let i = 0; i < RUNS; i++) {
     for (const figure of Object.keys(runs) as Figure[]) {
       runs[figure].push(await page.runFresh<Run>(`bench.run(${JSON.stringify(figure)}, ${ROUNDS})`));

@@ -73,34 +73,32 @@ const median = (values: number[]): number => [...values].sort((a, b) => a - b)[v
 const read = (text: string): number => text.charCodeAt(text.length - 1);
 
 const text = reply();
-const escapedText = escaped(text);
 const decode = (json: string): TrainQueryResult =>
   TrainQueryResult.fromJson((parseJson(json) as JsonObject).data);
-const result = decode(text);
-// The baseline writes the same value the records hold, as plain JSON.
-const plain: unknown = JSON.parse(result.toString());
-if (result.toString() !== stringifyJson(result.toJson())) throw new Error('the two writers differ');
 
-/** Each figure's baseline and contenders, run in a page of their own. */
+/** Each figure's baseline and contenders, made only for the page that runs it. */
 const figures = {
-  decode: {
+  decode: () => ({
     parse: () => JSON.parse(text),
     parseJson: () => parseJson(text),
     decode: () => decode(text),
+  }),
+  escaped: () => {
+    const escapedText = escaped(text);
+    return { parse: () => JSON.parse(escapedText), decode: () => decode(escapedText) };
   },
-  escaped: {
-    parse: () => JSON.parse(escapedText),
-    decode: () => decode(escapedText),
-  },
-  write: {
-    stringify: () => read(JSON.stringify(plain)),
-    write: () => read(result.toString()),
+  write: () => {
+    const result = decode(text);
+    if (result.toString() !== stringifyJson(result.toJson())) throw new Error('the two writers differ');
+    // The baseline writes the same value the records hold, as plain JSON.
+    const plain: unknown = JSON.parse(result.toString());
+    return { stringify: () => read(JSON.stringify(plain)), write: () => read(result.toString()) };
   },
 };
 export type Figure = keyof typeof figures;
 
 function run(figure: Figure, rounds: number): Record<string, number> {
-  const entries = Object.entries(figures[figure]);
+  const entries = Object.entries(figures[figure]());
   const samples = entries.map((): number[] => []);
   for (let warm = 0; warm < WARM_ROUNDS; warm++) entries.forEach(([, work]) => work());
   for (let round = 0; round < rounds; round++) {
@@ -113,6 +111,9 @@ function run(figure: Figure, rounds: number): Record<string, number> {
   return Object.fromEntries(entries.map(([name], index) => [name, median(samples[index])]));
 }
 
-Object.assign(window, {
-  bench: { run, replyBytes: new TextEncoder().encode(text).length, trains: result.trains.length },
+const size = () => ({
+  replyBytes: new TextEncoder().encode(text).length,
+  trains: decode(text).trains.length,
 });
+
+Object.assign(window, { bench: { run, size } });
