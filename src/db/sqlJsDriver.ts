@@ -14,8 +14,9 @@ const MAX_PREPARED = 64;
 
 /**
  * SQLite compiled to WebAssembly, with the whole file saved to a `FileStore` after writes. Each
- * tab holds its own copy of the file: before a unit of work it takes the file's shared lock and
- * reloads the copy when another tab saved the file, so a save never drops another tab's rows.
+ * tab holds its own copy of the file: a unit of work runs under the file's lock shared by the
+ * tabs, and first reloads the copy when another tab saved the file, so a save never drops another
+ * tab's rows.
  * Statements are prepared once and kept; the export that a save takes leaves the connection, its
  * pragmas and its statements as they were, so only a reload configures the engine again.
  */

@@ -130,7 +130,7 @@ describe('parseJson', () => {
       ['plain keys', '{"b":1,"a":"x","c":[2.5,{"d":null}]}'],
       ['a repeated key', '{"a":1,"b":2,"a":3}'],
       ['integer-like keys', '{"b":1,"10":2,"2":3}'],
-      ['keys that need quoting in script', '{"a\'b":1,"c d":2,"$e":3,"中":4,"\u2028":5,"1e3":6}'],
+      ['keys that need quoting in script', '{"a\'b":1,"c d":2,"$e":3,"中":4,"\u2028":5,"1e3":6,"\ud800":7}'],
       ['a "__proto__" key', '{"a":1,"__proto__":{"polluted":1}}'],
     ])('reads each one of %s as a lone one is read', (_, object) => {
       const lone = parseJson(object) as JsonObject;
