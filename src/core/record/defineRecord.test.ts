@@ -281,27 +281,26 @@ describe('encoding and text form', () => {
     });
   });
 
-  describe('texts present and absent side by side', () => {
-    const Trio = defineRecord('Trio', { a: f.text(), b: f.text(), c: f.text() });
-    const Holder = defineRecord('Holder', { first: f.text(), trios: f.list(() => Trio), z: f.int() });
-    const presence = [0, 1, 2, 3, 4, 5, 6, 7].map((bits) =>
-      [1, 2, 4].map((bit, i) => (bits & bit ? `t${i}"` : null)),
-    );
+  describe('texts present and absent beside other values', () => {
+    const Mixed = defineRecord('Mixed', { a: f.text(), b: f.int(), c: f.text(), d: f.flag(), e: f.text() });
+    const Holder = defineRecord('Holder', { first: f.text(), items: f.list(() => Mixed), z: f.int() });
+    const ints = [7n, null, 5000n];
+    const flags = [true, false, null];
+    // Every mix of the three texts, each beside a small, an absent or a large integer and a flag.
+    const mixes = [0, 1, 2, 3, 4, 5, 6, 7].map((bits) => {
+      const [a, c, e] = [1, 2, 4].map((bit, i) => (bits & bit ? `t${i}"` : null));
+      return new Mixed({ a, b: ints[bits % 3], c, d: flags[bits % 3], e });
+    });
 
-    it.each(presence)('writes a record of texts %j exactly', (a, b, c) => {
-      const rec = new Trio({ a, b, c });
+    it.each(mixes.map((rec) => [rec.toString(), rec]))('writes %s exactly', (_, rec) => {
       expect(rec.toString()).toBe(stringifyJson(rec.toJson()));
     });
 
     it('writes records in a list after commas, between other values', () => {
-      const rec = new Holder({
-        first: 'f',
-        trios: presence.map(([a, b, c]) => new Trio({ a, b, c })),
-        z: 1n,
-      });
+      const rec = new Holder({ first: 'f', items: [...mixes, ...mixes], z: 1n });
       expect(rec.toString()).toBe(stringifyJson(rec.toJson()));
-      expect(new Holder({ trios: [new Trio()] }).toString()).toBe(
-        '{"first":null,"trios":[{"a":null,"b":null,"c":null}],"z":null}',
+      expect(new Holder({ items: [new Mixed()] }).toString()).toBe(
+        '{"first":null,"items":[{"a":null,"b":null,"c":null,"d":null,"e":null}],"z":null}',
       );
     });
   });
