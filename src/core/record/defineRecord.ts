@@ -260,7 +260,7 @@ export function defineRecord<const N extends string, S extends Schema>(
     }
   }
 
-  const fieldKinds = () => compiled.map(({ key }) => ({ key, kind: fields[key].kind }));
+  const fieldKinds = () => compiled.map(({ key, type }) => ({ key, kind: fields[key].kind, type }));
   // Built on the first decode and the first write: most record types are never used.
   let jsonReader: JsonReader | undefined;
   let textWriter: TextWriter | undefined;
@@ -325,7 +325,8 @@ export function defineRecord<const N extends string, S extends Schema>(
       }),
     );
 
-    [values]: unknown[];
+    // Declared only: a field would first be defined empty on every record, then set.
+    declare [values]: unknown[];
 
     constructor(init?: Readonly<Record<string, unknown>> | typeof BUILD, decoded?: unknown[]) {
       if (init === BUILD) {
