@@ -3,26 +3,22 @@ import react from '@vitejs/plugin-react';
 
 // The static splash in index.html (with its own inline CSS) must reach the screen before the
 // bundle is evaluated, which holds the main thread for a long while on a slow phone. The built page
-// asks for the app's stylesheet, preloads and entry only once the splash texts have been presented
+// asks for the app's stylesheet and entry only once the splash texts have been presented
 // (fetching them earlier, even as a modulepreload, held that frame back; an animation frame alone
-// can come before it, and the first contentful paint can be the icon alone), and runs the entry
-// once the stylesheet is in, so no page ever draws unstyled. The loader sits at the end of the body
-// so the parser does not stop for it before the splash markup is in. A page that presents nothing
-// (hidden, minimised) reports no paint, so the wait is capped.
+// can come before it, and the first contentful paint can be the icon alone). It then fetches the
+// stylesheet and the entry side by side, and runs the entry once the stylesheet is in, so no page
+// ever draws unstyled. The loader sits at the end of the body so the parser does not stop for it
+// before the splash markup is in. A page that presents nothing (hidden, minimised) reports no
+// paint, so the wait is capped.
 // Serialised into the page as it stands: it must use only what every WebView has.
-function startAfterFirstPaint(
-  entry: string,
-  styles: readonly string[],
-  preloads: readonly string[],
-  capMs: number,
-): void {
+function startAfterFirstPaint(entry: string, styles: readonly string[], capMs: number): void {
   let started = false;
   const start = () => {
     if (started) return;
     started = true;
-    for (const href of preloads) {
-      document.head.append(Object.assign(document.createElement('link'), { rel: 'modulepreload', href }));
-    }
+    document.head.append(
+      Object.assign(document.createElement('link'), { rel: 'modulepreload', href: entry }),
+    );
     const sheets = styles.map(
       (href) =>
         new Promise((done) => {
@@ -56,10 +52,8 @@ function startAfterFirstPaint(
 /** How long the app waits for the first paint to be reported before it starts regardless. */
 const FIRST_PAINT_CAP_MS = 1000;
 
-function loadAfterFirstPaint(script: string, styles: readonly string[], preloads: readonly string[]): string {
-  const args = [script, styles, preloads, FIRST_PAINT_CAP_MS]
-    .map((value) => JSON.stringify(value))
-    .join(', ');
+function loadAfterFirstPaint(script: string, styles: readonly string[]): string {
+  const args = [script, styles, FIRST_PAINT_CAP_MS].map((value) => JSON.stringify(value)).join(', ');
   return `<script type="module">(${startAfterFirstPaint.toString()})(${args});</script>`;
 }
 
@@ -81,15 +75,51 @@ function entryAfterFirstPaint(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: (html) => {
-        const [withoutStyles, styles] = takeLinks(html, 'stylesheet');
-        const [page, preloads] = takeLinks(withoutStyles, 'modulepreload');
+        // The build adds no modulepreload links (see `modulePreload` below), only the stylesheet.
+        const [page, styles] = takeLinks(html, 'stylesheet');
         const entry = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/;
         const src = entry.exec(page)?.[1];
         if (!src) throw new Error('index.html: the entry script was not found');
-        return page
-          .replace(entry, '')
-          .replace('</body>', `${loadAfterFirstPaint(src, styles, preloads)}\n  </body>`);
+        return page.replace(entry, '').replace('</body>', `${loadAfterFirstPaint(src, styles)}\n  </body>`);
       },
+    },
+  };
+}
+
+// V8 compiles the first bundle's functions eagerly, on its streaming thread while the file comes
+// in, instead of one at a time on the main thread as the start calls them for the first time.
+function eagerCompileEntry(): Plugin {
+  return {
+    name: 'eager-compile-entry',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry)
+            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
+/**
+ * Development only: with DEV_PROJECT_CHANNEL set, the dev server answers the resource package's
+ * project file with that channel, so another channel's start (the checkbox consent of "003") needs
+ * no edit of the committed file.
+ */
+function projectChannelOverride(channel: string | undefined): Plugin {
+  return {
+    name: 'project-channel-override',
+    apply: 'serve',
+    configureServer(server) {
+      if (!channel) return;
+      server.middlewares.use((req, res, next) => {
+        if (!req.url?.split('?')[0].endsWith('/assets/file/project_config.json')) return next();
+        res.setHeader('content-type', 'application/json');
+        res.end(JSON.stringify({ channel }));
+      });
     },
   };
 }
@@ -100,7 +130,12 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const service = env.SERVICE_ORIGIN ?? 'http://127.0.0.1:8787';
   return {
-    plugins: [react(), entryAfterFirstPaint()],
+    plugins: [
+      react(),
+      entryAfterFirstPaint(),
+      eagerCompileEntry(),
+      projectChannelOverride(env.DEV_PROJECT_CHANNEL),
+    ],
     server: {
       host: '127.0.0.1',
       strictPort: false,
@@ -122,6 +157,13 @@ export default defineConfig(({ mode }) => {
         'lunar-typescript',
       ],
     },
-    build: { target: 'chrome100', sourcemap: false },
+    build: {
+      target: 'chrome100',
+      sourcemap: false,
+      // A lazily loaded chunk brings its own imports: no <link rel="modulepreload"> is added to the
+      // page per import (inserting them took main-thread time in the start's busiest moments). Its
+      // CSS is still loaded before it runs.
+      modulePreload: false,
+    },
   };
 });

@@ -5,9 +5,9 @@ import { hostCalls, openApp, type HostPreset, type OpenedApp } from './app';
 /** A fixed start for the app's clock: Monday 21 December 2026, 10:00 in Beijing. */
 export const FIXED_TIME = new Date('2026-12-21T10:00:00+08:00');
 
-/** Opens the app with the consent given and the clock installed, and walks it to "/main". */
+/** Opens the app with the consent given and the clock installed (the service's too), and walks it to "/main". */
 export async function openAtMain(preset: HostPreset = {}): Promise<OpenedApp> {
-  await admin('reset');
+  await admin('reset', { now: FIXED_TIME.toISOString() });
   const app = await openApp({ autopilot: false, ...preset });
   const { page } = app;
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.privacy_accept', 'true'));
@@ -29,6 +29,32 @@ export async function admin(path: string, body: unknown = {}): Promise<unknown> 
     body: path === 'requests' ? undefined : JSON.stringify(body),
   });
   return response.json();
+}
+
+/** Makes the next `times` requests to `path` answer a success envelope with exactly `data`. */
+export const replyWithData = (path: string, data: Record<string, unknown>, times = 1) =>
+  admin('failures', {
+    path,
+    kind: 'raw',
+    status: 200,
+    contentType: 'application/json',
+    body: JSON.stringify({ code: 200, msg: 'success', data }),
+    times,
+  });
+
+/** The trade number of the app's last Alipay payment (the out_trade_no of its order string). */
+export async function lastTradeNo(page: Page): Promise<string> {
+  const pays = (await hostCalls(page)).filter((c) => c.channel === 'AlipaySdk' && c.method === 'pay');
+  const { orderString } = pays.at(-1)!.argument as { orderString: string };
+  const content = new URLSearchParams(orderString).get('biz_content')!;
+  return (JSON.parse(content) as { out_trade_no: string }).out_trade_no;
+}
+
+/** What Alipay does after a "9000": tells the service that the app's last payment went through. */
+export async function reportPaid(page: Page): Promise<string> {
+  const tradeNo = await lastTradeNo(page);
+  expect(await admin('payments/paid', { tradeNo })).toEqual({});
+  return tradeNo;
 }
 
 /** Makes the next request to `path` answer with a business error. */

@@ -9,7 +9,8 @@ import { closeBrowser, openApp, service, type OpenedApp } from './app';
 afterAll(closeBrowser);
 
 let app: OpenedApp | undefined;
-beforeEach(() => service.reset());
+// The service's time: the days booked below are still ahead.
+beforeEach(() => service.reset(new Date('2026-12-21T10:00:00+08:00')));
 afterEach(async () => {
   await app?.close();
   app = undefined;

@@ -5,7 +5,7 @@ import { closeBrowser, hostCalls, openApp, service, type OpenedApp } from './app
 afterAll(closeBrowser);
 
 let app: OpenedApp | undefined;
-beforeEach(() => service.reset());
+beforeEach(() => service.reset(TODAY));
 afterEach(async () => {
   await app?.close();
   app = undefined;
@@ -74,7 +74,7 @@ describe('the departure calendar', () => {
     await page.getByText('取消', { exact: true }).click();
     await page.getByTestId('departure-date-picker').waitFor({ state: 'detached' });
 
-    await service.reset();
+    await service.reset(TODAY);
     await openCalendar(page);
     await expect.poll(() => badge(page, '2026年09月', 25)).toBe('休');
   });

@@ -14,12 +14,13 @@ afterEach(async () => {
 });
 
 const admin = (path: string, init?: RequestInit) => fetch(`${inject('serviceUrl')}/__admin/${path}`, init);
-beforeEach(async () => {
-  await admin('reset', { method: 'POST' });
-});
 
 // Thursday 5 March 2026, 09:00 in Beijing.
 const NOW = new Date('2026-03-05T09:00:00+08:00');
+
+beforeEach(async () => {
+  await admin('reset', { method: 'POST', body: JSON.stringify({ now: NOW.toISOString() }) });
+});
 
 async function prepare(context: BrowserContext): Promise<void> {
   await context.clock.install({ time: NOW });

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, expect, it } from 'vitest';
 import accounts from '../service/fixtures/accounts.json';
 import { DEV_SIGNING_SECRET } from '../src/config/appConfig';
-import { admin, openAtMain, stackNames } from './accountApp';
+import { admin, lastTradeNo, openAtMain, reportPaid, stackNames } from './accountApp';
 import { closeBrowser, type OpenedApp } from './app';
 
 afterAll(closeBrowser);
@@ -103,17 +103,8 @@ it('logs in, searches, books and pays, follows the order, changes it, pays the c
   await page.getByText('支付成功，请前往我的订单查询结果').waitFor();
   await expect.poll(() => routeNow(page)).toBe('/main');
 
-  // The service issues the tickets of the paid order.
-  const orderCode = await page.evaluate(`(async () => {
-    const { AppApi } = await import('/src/api/appApi.ts');
-    for (let n = 1; n <= 5; n += 1) {
-      const { list } = await AppApi.fetchOrderPage(n);
-      const order = list.find((o) => o.toString().includes(${JSON.stringify(PASSENGER.name)}));
-      if (order) return String(order.ticket_result_data?.orderCode ?? '');
-      if (list.length === 0) break;
-    }
-    return '';
-  })()`);
+  // The service issues the tickets of the paid order (Alipay's trade number is the order's code).
+  const orderCode = await lastTradeNo(page);
   expect(orderCode).toMatch(/^\d+$/);
   await admin('orders/status', { orderCode, status: 2 });
 
@@ -150,6 +141,8 @@ it('logs in, searches, books and pays, follows the order, changes it, pays the c
   await page.getByText('去确认').click();
   await page.getByText('去支付').click();
   await page.getByText('支付成功，请前往我的订单查询结果').waitFor();
+  // Alipay reports the change's payment; the service issues the new ticket.
+  await admin('orders/status', { orderCode: await reportPaid(page), changeStatus: 3 });
   await expect.poll(() => routeNow(page), { timeout: 10_000 }).toBe('/orderList');
   await expect.poll(cardIndex).toBeGreaterThanOrEqual(0);
   const changed = page.getByTestId('order-card').nth(await cardIndex());

@@ -201,6 +201,42 @@ describe('the order form', () => {
     await expect.poll(() => endlessAnimations(page)).toBe(0);
   });
 
+  it('pays nothing for an order whose reply comes after the form was left, and once for the next form', async () => {
+    const page = await openForm();
+    await fillForm(page);
+    await payAnswer(page, { resultStatus: '9000' });
+    await service.fail({ path: '/train/trainAlipay', kind: 'delay', delayMs: 1500, times: 1 });
+    const lateReply = page.waitForResponse((r) => r.url().includes('/train/trainAlipay'));
+    await pay(page);
+    await expect.poll(async () => (await orderBodies()).length).toBe(1);
+    await form(page).getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => stackNames(page)).toEqual(['/main', '/train/number', '/train/detail']);
+    await lateReply;
+
+    await front(page, '/train/detail').getByTestId('seat-row').first().getByText('去购票').click();
+    await form(page).getByText('订车票').waitFor();
+    await fillForm(page);
+    await pay(page);
+    await toast(page, '支付成功，请前往我的订单查询结果').waitFor();
+    expect(await payCalls(page)).toHaveLength(1);
+    // The first order stays unpaid at the service.
+    expect(await orderBodies()).toHaveLength(2);
+  });
+
+  it.each(['8000', '6004'])(
+    'after Alipay’s "%s" says the result is not known yet, opens the order list and books once',
+    async (resultStatus) => {
+      const page = await openForm();
+      await fillForm(page);
+      await payAnswer(page, { resultStatus });
+      await form(page).getByText('去支付', { exact: true }).dblclick();
+      await toast(page, '支付结果确认中，请稍后在我的订单中查看').waitFor();
+      await expect.poll(() => stackNames(page)).toEqual(['/main', '/orderList']);
+      expect(await orderBodies()).toHaveLength(1);
+      expect(await payCalls(page)).toHaveLength(1);
+    },
+  );
+
   it('shows the price detail, whose voucher switch moves both totals by the print fee', async () => {
     const page = await openForm();
     await fillForm(page);

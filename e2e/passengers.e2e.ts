@@ -6,7 +6,7 @@ import { closeBrowser, openApp, service, type OpenedApp } from './app';
 afterAll(closeBrowser);
 
 let app: OpenedApp | undefined;
-beforeEach(() => service.reset());
+beforeEach(() => service.reset(TODAY));
 afterEach(async () => {
   await app?.close();
   app = undefined;

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, expect, it } from 'vitest';
-import { admin, openAtMain, received, withModule } from './accountApp';
+import { admin, openAtMain, received, reportPaid, withModule } from './accountApp';
 import { animationsSettled, closeBrowser, type OpenedApp } from './app';
 
 afterAll(closeBrowser);
@@ -143,11 +143,21 @@ it('shows the estimate by the time left and in the Spring Festival window; closi
 it('a paid refund toasts, reloads the list and shows the order being refunded', async () => {
   const page = await openOrderList();
   await openAhead(page, 3 * DAY);
+  // From here only runFor moves the clock: the service hears of the payment before the list reloads.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   await page.getByText('确认支付并退票').click();
   await page.getByText('确认支付并退票').click();
   const listLoads = (await received('/train/getTrainOrderList')).length;
-  await expect.poll(() => page.getByText('支付成功，请前往我的订单查询退票结果').isVisible()).toBe(true);
-  await page.getByText('确认支付并退票').click();
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(50);
+      return page.getByText('支付成功，请前往我的订单查询退票结果').isVisible();
+    })
+    .toBe(true);
+  await reportPaid(page);
+  // A tap while the paid toast shows (the paused clock holds the page's frames: no wait for stability).
+  await page.getByText('确认支付并退票').click({ force: true });
+  await page.clock.runFor(1000);
   await expect.poll(() => outcome(page)).toBe(true);
   const sent = await received('/train/applyTrainRefund');
   expect(sent).toHaveLength(1);

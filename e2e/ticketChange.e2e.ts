@@ -1,39 +1,21 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, expect, it } from 'vitest';
-import { inject } from 'vitest';
-import { animationsSettled, closeBrowser, openApp, type OpenedApp } from './app';
+import { reportPaid } from './accountApp';
+import { closeBrowser } from './app';
+import {
+  admin,
+  card,
+  changeTo,
+  closeOrders,
+  inPage,
+  openOrders,
+  requestsTo,
+  rowText,
+  shot,
+} from './changeFlow';
 
 afterAll(closeBrowser);
-
-let app: OpenedApp | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-
-const serviceUrl = () => inject('serviceUrl');
-const admin = (path: string, body?: unknown) =>
-  fetch(`${serviceUrl()}/__admin/${path}`, {
-    method: 'POST',
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-
-async function requestsTo(path: string): Promise<string[]> {
-  const reply = (await (await fetch(`${serviceUrl()}/__admin/requests`)).json()) as {
-    requests: { path: string; body: string }[];
-  };
-  return reply.requests.filter((r) => r.path.endsWith(path)).map((r) => r.body);
-}
-
-const inPage = (body: string) => `(async () => { ${body} })()`;
-
-const LOGIN = inPage(`
-  const { AppApi } = await import('/src/api/appApi.ts');
-  const { saveToken } = await import('/src/account/session.ts');
-  await AppApi.sendLoginCode('13800138000');
-  const login = await AppApi.loginByMobileCode('1234', '13800138000');
-  await saveToken(login.token);
-`);
+afterEach(closeOrders);
 
 /** The order code (as digits) of the first listed order on the given train that departs on the given day offset. */
 const orderCodeOf = (trainNo: string, seatClass: string) =>
@@ -45,66 +27,6 @@ const orderCodeOf = (trainNo: string, seatClass: string) =>
     return found.ticket_result_data.orderCode.toString();
   `);
 
-const shot = async (page: Page, name: string) => {
-  await animationsSettled(page);
-  await page.screenshot({ path: `test-results/${name}.png` });
-};
-
-/** Logged in, on a paused fixed clock, with the order list open. */
-async function openOrders(prepare?: (page: Page) => Promise<void>): Promise<Page> {
-  await admin('reset');
-  app = await openApp({ autopilot: false });
-  const { page } = app;
-  await page.clock.install({ time: Date.now() });
-  await page.reload();
-  await page.getByText('正在加载中...').first().waitFor();
-  await page.evaluate(LOGIN);
-  await prepare?.(page);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-  await page.evaluate(
-    "import('/src/common/nav/navigator.ts').then((m) => void m.navigator.push('/orderList'))",
-  );
-  await page.clock.runFor(500);
-  await page.getByTestId('order-card').first().waitFor();
-  return page;
-}
-
-const card = (page: Page, text: string) => page.getByTestId('order-card').filter({ hasText: text });
-
-/** From an order card through the search, the train list and detail and the pick page to the confirmation. */
-async function changeTo(page: Page, cardText: string, seatName: string, shots = false): Promise<void> {
-  const changeButton = (c: ReturnType<typeof card>) => c.getByText('改签', { exact: true });
-  await changeButton(
-    card(page, cardText)
-      .filter({ has: changeButton(page.locator('*')) })
-      .first(),
-  ).click();
-  await page.getByText('查询可改签车次').waitFor();
-  // Two days ahead, so the new train has not left whatever the hour.
-  await page.evaluate(
-    inPage(`
-      const { findTrainQueryController } = await import('/src/train/trainQueryController.ts');
-      const q = findTrainQueryController();
-      q.setSelectedDate(new Date(Date.now() + 2 * 86400000));
-    `),
-  );
-  await expect.poll(() => page.getByTestId('change-date').innerText()).toContain('后天');
-  if (shots) await shot(page, 'change-search');
-  await page.getByText('查询可改签车次').click();
-  await page.clock.runFor(400);
-  await page.getByTestId('train-card').first().click();
-  await page.clock.runFor(400);
-  await page.getByTestId('seat-row').filter({ hasText: seatName }).getByText('改签').click();
-  await page.clock.runFor(400);
-  await page.getByText('下一步').waitFor();
-  if (shots) await shot(page, 'change-pick');
-  await page.getByText('下一步').click();
-  await page.clock.runFor(400);
-  await page.getByText('去确认').click();
-  await page.clock.runFor(400);
-  await page.getByText('去支付').waitFor();
-}
-
 /** Moves the paused clock on in small steps until the payment's toast shows (requests answer in real time). */
 async function paidToast(page: Page): Promise<void> {
   const toast = page.getByText('支付成功，请前往我的订单查询结果');
@@ -115,8 +37,6 @@ async function paidToast(page: Page): Promise<void> {
     })
     .toBe(true);
 }
-
-const rowText = (page: Page, id: string) => page.getByTestId(id).innerText();
 
 it('changes a ticket to a dearer seat: shows the money, pays, and the list and the detail show the change', async () => {
   const page = await openOrders();
@@ -164,6 +84,9 @@ it('changes a ticket to a dearer seat: shows the money, pays, and the list and t
   await page.getByText('去支付').click();
   await page.getByText('去支付').click();
   await paidToast(page);
+  // Alipay reports the payment to the service, which then issues the new ticket.
+  const trade = await reportPaid(page);
+  await admin('orders/status', { orderCode: trade, changeStatus: 3 });
   const stack = () =>
     page.evaluate("import('/src/common/nav/navigator.ts').then((m) => m.navigator.stackNames())") as Promise<
       string[]
@@ -238,6 +161,33 @@ it('changes to a cheaper seat with the refund rows and pays only the service fee
   const [body] = await requestsTo('/train/applyTrainChange');
   expect(body).toMatch(/"isLowChangeHigh":0,/);
   expect(body).toMatch(/"totalAmount":10(\.0)?,/);
+});
+
+it('refuses an order whose change is pending with the toast and opens nothing', async () => {
+  const page = await openOrders();
+  const pending = card(page, '改签中').first();
+  await pending.scrollIntoViewIfNeeded();
+  await pending.getByText('改签', { exact: true }).click();
+  await page.clock.runFor(100);
+  await page.getByText('车票处于改签申请中，暂无法接受新的改签申请，请稍候再次尝试').waitFor();
+  expect(await page.getByText('查询可改签车次').count()).toBe(0);
+});
+
+it('with the host giving no OAID, "去支付" says so, sends nothing and raises no page error', async () => {
+  const page = await openOrders();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await changeTo(page, '北京南', '二等座');
+  await page.evaluate(() => window.hostSim!.answer('AdBridge', 'getOAID', { fail: 'no oaid' }));
+  await page.getByText('去支付').click();
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(50);
+      return page.getByText('未获取到支付数据，请稍后再试').isVisible();
+    })
+    .toBe(true);
+  expect(await requestsTo('/train/applyTrainChange')).toEqual([]);
+  expect(errors).toEqual([]);
 });
 
 it('refuses an order whose change is pending with the toast and opens nothing', async () => {

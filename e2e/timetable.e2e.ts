@@ -5,7 +5,7 @@ import { closeBrowser, openApp, pushRoute, service, type OpenedApp } from './app
 afterAll(closeBrowser);
 
 let app: OpenedApp | undefined;
-beforeEach(() => service.reset());
+beforeEach(() => service.reset(TODAY));
 afterEach(async () => {
   await app?.close();
   app = undefined;
@@ -96,6 +96,8 @@ describe('the train detail\u2019s timetable link', () => {
       const q = m.findTrainQueryController();
       q.setStartStation('北京');
       q.setEndStation('上海');
+      // Tomorrow: at 21:30 today's trains have left.
+      q.setSelectedDate(new Date(${TODAY.getTime() + 86_400_000}));
     })`);
     await pushRoute(page, '/train/number');
     await page.getByTestId('train-card').first().click();

@@ -23,7 +23,8 @@ const admin = (path: string, body?: unknown) =>
   });
 
 beforeEach(async () => {
-  await admin('reset', {});
+  // The service's time is the app's, so its trains of the day are those that have not left yet.
+  await admin('reset', { now: NOW.toISOString() });
 });
 
 /** The bodies of the station queries the service received. */
@@ -311,7 +312,11 @@ describe('the train detail', () => {
         ),
       ),
     ).toBe('/train/detail');
-    // After a reload of the app the service's own G101 opens with the stored trip merged.
+    // After a reload of the app the service's own G101 opens with the stored trip merged. It leaves
+    // at 06:36, so the app and the service go back to 06:00, when it is still offered.
+    const early = new Date('2026-12-26T06:00:00+08:00');
+    await admin('reset', { now: early.toISOString() });
+    await page.clock.setSystemTime(early);
     await page.reload();
     await page.getByText('正在加载中...').first().waitFor();
     await page.evaluate(
@@ -366,11 +371,13 @@ describe('the trips tab', () => {
       times: 1,
     });
     const page = await openMain();
+    // The tab is built ahead (reading its trips) once the main page is up.
+    await page.locator('[data-tab="tools"]').waitFor({ state: 'attached' });
     await page.evaluate(countTripLoads);
     await page.getByRole('tab', { name: '行程' }).click();
     await page.getByText('暂无信息').waitFor();
     await page.getByText('去添加行程').waitFor();
-    await expect.poll(() => tripLoads(page)).toBe(1);
+    expect(await tripLoads(page)).toBe(0);
     await shot(page, 'trips-empty');
     await page.getByText('去添加行程').click();
     await expect
@@ -406,7 +413,7 @@ describe('the trips tab', () => {
     expect((await row.innerText()).split(/\s+/)).toEqual(
       expect.arrayContaining(['12月26日', '21:30', '北京南', '硬卧', 'Z281·7时25分', '04:55', '徐州东']),
     );
-    expect(await tripLoads(page)).toBe(2);
+    expect(await tripLoads(page)).toBe(1);
     await page.waitForTimeout(300);
     await shot(page, 'trips-tab');
 
@@ -414,7 +421,7 @@ describe('the trips tab', () => {
     await page.getByRole('tab', { name: '车票' }).click();
     await page.getByRole('tab', { name: '行程' }).click();
     await page.waitForTimeout(200);
-    expect(await tripLoads(page)).toBe(2);
+    expect(await tripLoads(page)).toBe(1);
 
     await row.getByRole('button', { name: 'delete' }).click();
     await page.getByText('暂无信息').waitFor();

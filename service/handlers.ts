@@ -75,6 +75,8 @@ const passengerJson = (p: Passenger): JsonObject => ({
 
 const EMPTY: JsonObject = {};
 
+const DEPARTED = '该车次已发车，请重新选择';
+
 function orderPage({ state, body, token }: CallContext): JsonObject {
   const user = state.sessionUser(token);
   const { page, pageSize } = readBody('PageRequest', PageBody, body);
@@ -99,6 +101,7 @@ function submitOrder({ state, body, token }: CallContext): JsonObject {
   if (request.passengers.length !== 1) fail('每个订单需要一位乘车人');
   const leg = state.findLeg(request.trainNo, request.fromStation, request.toStation);
   if (!leg) fail('车次信息已变化，请重新查询');
+  if (state.hasLeft(leg, request.date)) fail(DEPARTED);
 
   const [wanted] = request.passengers;
   const passenger = user.passengers.find((p) => p.id === wanted.id) ?? fail('乘车人信息有误');
@@ -115,6 +118,8 @@ function submitOrder({ state, body, token }: CallContext): JsonObject {
   user.orders.unshift({
     booking,
     changes: [],
+    changing: null,
+    unpaid: null,
     status: 0,
     changeStatus: 0,
     changeFailReason: null,
@@ -125,6 +130,9 @@ function submitOrder({ state, body, token }: CallContext): JsonObject {
   const subject = `火车票 ${request.trainNo} ${leg.from.station.name}-${leg.to.station.name}`;
   return { orderString: paymentOrderString(booking.orderCode, booking.total, subject) };
 }
+
+// A change or a refund takes effect only once its payment comes in (see `ServiceState.settlePayment`);
+// until then the order stays as it was and the user may apply and pay again.
 
 function applyChange({ state, body, token }: CallContext): JsonObject {
   const user = state.sessionUser(token);
@@ -138,14 +146,13 @@ function applyChange({ state, body, token }: CallContext): JsonObject {
   const leg =
     state.findLeg(request.trainNo, request.fromStation, request.toStation) ??
     fail('车次信息已变化，请重新查询');
+  if (state.hasLeft(leg, request.date)) fail(DEPARTED);
   const seat =
     seatOffersOf(leg, request.date).find((s) => s.seatType === request.seatType) ?? fail('所选席别不存在');
 
   const change = state.booking(leg, request.date, seat, order.booking.passenger, state.newOrderCode());
-  order.changes.push(change);
-  order.changeStatus = 1;
-  order.booking.ticketChangeStatus = 1;
   const amount = Decimal.max(0, new Decimal(request.totalAmount.value));
+  state.awaitPayment(order, { kind: 'change', tradeNo: change.orderCode, amount, change });
   return { orderString: paymentOrderString(change.orderCode, amount, `改签 ${request.trainNo}`) };
 }
 
@@ -160,14 +167,10 @@ function applyRefund({ state, body, token }: CallContext): JsonObject {
   if (order.status !== 2) fail('当前订单状态不支持退票');
   if (order.refundStatus !== 0) fail('退票处理中，请勿重复提交');
   const fee = new Decimal(state.fees.refund_fee);
-  order.refundStatus = 1;
-  order.refundAmount = Decimal.max(0, order.booking.fare.minus(fee));
+  const tradeNo = state.newOrderCode();
+  state.awaitPayment(order, { kind: 'refund', tradeNo, amount: fee, change: null });
   return {
-    orderString: paymentOrderString(
-      order.booking.orderCode,
-      fee,
-      `退票手续费 ${order.booking.leg.train.trainNo}`,
-    ),
+    orderString: paymentOrderString(tradeNo, fee, `退票手续费 ${order.booking.leg.train.trainNo}`),
   };
 }
 
@@ -221,7 +224,7 @@ function stationQuery({ state, body }: CallContext): JsonObject {
     queryKey: md5Hex(`${date}|${fromStation}|${toStation}`).slice(0, 16),
     toStation,
     toStationCode: code(toStation),
-    trains: legs.map((leg) => trainOffer(leg, date)),
+    trains: legs.filter((leg) => !state.hasLeft(leg, date)).map((leg) => trainOffer(leg, date)),
   };
 }
 

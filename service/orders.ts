@@ -15,16 +15,36 @@ export interface Booking {
   readonly fare: Decimal;
   readonly serviceFee: Decimal;
   readonly total: Decimal;
+  /** With the seat, given when the ticket is issued; until then the order lists no ticket. */
   coach: string | null;
   seatNo: string | null;
   finishTime: string | null;
   ticketChangeStatus: number;
 }
 
+/**
+ * A change or refund the user applied for whose payment has not come in: it changes nothing on the
+ * order until paid, a new application replaces it, and it lapses unpaid.
+ */
+export interface UnpaidApplication {
+  readonly kind: 'change' | 'refund';
+  /** The payment's trade number (out_trade_no). */
+  readonly tradeNo: bigint;
+  readonly amount: Decimal;
+  /** The new ticket of a change. */
+  readonly change: Booking | null;
+  /** Milliseconds of the service's clock. */
+  readonly lapsesAt: number;
+}
+
 /** An order as the service keeps it; rendered afresh on every read. */
 export interface StoredOrder {
   readonly booking: Booking;
+  /** Issued changes, oldest first. */
   readonly changes: Booking[];
+  /** A paid change that is not issued yet: not shown until it is. */
+  changing: Booking | null;
+  unpaid: UnpaidApplication | null;
   status: number;
   changeStatus: number;
   changeFailReason: string | null;
@@ -54,8 +74,30 @@ function tripData(booking: Booking): JsonObject {
   };
 }
 
-function ticketResult(booking: Booking): JsonObject {
+/** The passenger's ticket of an issued booking: where they sit, and the change it is part of. */
+function issuedTicket(booking: Booking, coach: string): JsonObject {
   const { passenger, seat } = booking;
+  return {
+    cardNo: passenger.id_no,
+    cardType: passenger.id_type,
+    isChange: booking.ticketChangeStatus === 0 ? 0n : 1n,
+    lastCoach: coach,
+    lastSeat: booking.seatNo,
+    passengerId: passenger.id,
+    passengerName: passenger.name,
+    passengerType: passenger.type,
+    price: amountText(booking.fare),
+    priceResver: '0',
+    seatClass: seat.seatType,
+    seatClassStr: seat.seatName,
+    servicePrice: amountText(booking.serviceFee),
+    ticketChangeStatus: BigInt(booking.ticketChangeStatus),
+    ticketCheck: `检票口${(Number(coach) % 12) + 1}`,
+    ticketNo: booking.ticketNo,
+  };
+}
+
+function ticketResult(booking: Booking): JsonObject {
   return {
     acceptNoSeat: 1n,
     channelOrderCode: booking.channelOrderCode,
@@ -63,26 +105,7 @@ function ticketResult(booking: Booking): JsonObject {
     finishTime: booking.finishTime,
     orderCode: booking.orderCode,
     originalOrderCode: booking.orderCode,
-    passengers: [
-      {
-        cardNo: passenger.id_no,
-        cardType: passenger.id_type,
-        isChange: booking.ticketChangeStatus === 0 ? 0n : 1n,
-        lastCoach: booking.coach,
-        lastSeat: booking.seatNo,
-        passengerId: passenger.id,
-        passengerName: passenger.name,
-        passengerType: passenger.type,
-        price: amountText(booking.fare),
-        priceResver: '0',
-        seatClass: seat.seatType,
-        seatClassStr: seat.seatName,
-        servicePrice: amountText(booking.serviceFee),
-        ticketChangeStatus: BigInt(booking.ticketChangeStatus),
-        ticketCheck: booking.coach === null ? null : `检票口${(Number(booking.coach) % 12) + 1}`,
-        ticketNo: booking.ticketNo,
-      },
-    ],
+    passengers: booking.coach === null ? [] : [issuedTicket(booking, booking.coach)],
     priceTicketTotal: amountText(booking.fare),
     ticketNo: booking.ticketNo,
     totalAmount: amountText(booking.total),

@@ -68,10 +68,52 @@ beforeAll(async () => {
   service = await startService({ port: 0, secret: SECRET });
 });
 afterAll(() => service.close());
+/** The service's time in these tests: Monday 21 December 2026, 08:00 in Beijing. */
+const NOW = new Date('2026-12-21T08:00:00+08:00');
+
 beforeEach(() => {
   service.admin.reset();
-  service.state.reset();
+  service.state.reset(NOW);
 });
+
+async function admin(method: string, path: string, body?: unknown) {
+  const response = await fetch(`${service.url}/__admin${path}`, {
+    method,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, json: (await response.json()) as Record<string, unknown> };
+}
+
+/** The trade number of the payment a reply's order string asks for. */
+function tradeNo(reply: { envelope: Envelope }): string {
+  const orderString = (reply.envelope.data as JsonObject).orderString as string;
+  const content = JSON.parse(new URLSearchParams(orderString).get('biz_content')!) as {
+    out_trade_no: string;
+  };
+  return content.out_trade_no;
+}
+
+/** Alipay reports the payment of a trade number. */
+const paid = (trade: string) => admin('POST', '/payments/paid', { tradeNo: trade });
+
+/** An order body for a seat with tickets left on the first train of `date` that takes one, by its total. */
+async function bookable(date: string, pickTrain = (trains: JsonObject[]) => trains) {
+  const query = await api(
+    '/train/trainsStationQuery',
+    `{"date":"${date}","fromStation":"北京南","toStation":"上海虹桥"}`,
+  );
+  const trains = pickTrain((query.envelope.data as JsonObject).trains as JsonObject[]);
+  const seats = trains.flatMap((t) => (t.tickets as JsonObject[]).map((s) => ({ train: t, seat: s })));
+  const pick = seats.find(({ seat }) => seat.seatNumber !== 0n && seat.lowerPrice === '0');
+  if (!pick) throw new Error('no seat left on any train');
+  const fare = Number(pick.seat.price);
+  const order = (total: number) =>
+    `{"acceptNoSeat":"true","buyModel":3,"chooseSeats":"false","date":"${date}","fromStation":"北京南",` +
+    `"isNewVersion":1,"isNotPrintFee":1,` +
+    `"mobile":"13800138000","oaid":"","passengers":[{"id":1,"price":${formatReal(fare)},"seatType":${pick.seat.seatType}}],` +
+    `"toStation":"上海虹桥","totalAmount":${formatReal(total)},"trainNo":"${pick.train.trainNo}"}`;
+  return { order, fare, train: pick.train, seatType: pick.seat.seatType as bigint };
+}
 
 describe('signature and headers', () => {
   it('answers a signed request with a JSON envelope', async () => {
@@ -206,7 +248,7 @@ describe('data', () => {
   it('finds trains between cities, earliest first, each leaving before it arrives', async () => {
     const { envelope } = await api(
       '/train/trainsStationQuery',
-      '{"date":"2025-01-01","fromStation":"北京","toStation":"上海"}',
+      '{"date":"2026-12-22","fromStation":"北京","toStation":"上海"}',
     );
     const trains = (envelope.data as JsonObject).trains as JsonObject[];
     expect(trains.length).toBeGreaterThan(5);
@@ -291,27 +333,9 @@ describe('data', () => {
 
   it('refuses an order whose total is not the fare plus the fees', async () => {
     const headers = { Authorization: await loginToken() };
-    const date = service.state.today();
-    const query = await api(
-      '/train/trainsStationQuery',
-      `{"date":"${date}","fromStation":"北京南","toStation":"上海虹桥"}`,
-    );
-    const trains = (query.envelope.data as JsonObject).trains as JsonObject[];
-    const seats = trains.flatMap((t) => (t.tickets as JsonObject[]).map((s) => ({ train: t, seat: s })));
-    const pick = seats.find(({ seat }) => seat.seatNumber !== 0n && seat.lowerPrice === '0');
-    if (!pick) throw new Error('no seat left on any train');
-    const order = (total: string) =>
-      `{"acceptNoSeat":"true","buyModel":3,"chooseSeats":"false","date":"${date}","fromStation":"北京南",` +
-      `"isNewVersion":1,"isNotPrintFee":1,` +
-      `"mobile":"13800138000","oaid":"","passengers":[{"id":1,"price":${formatReal(Number(pick.seat.price))},"seatType":${pick.seat.seatType}}],` +
-      `"toStation":"上海虹桥","totalAmount":${total},"trainNo":"${pick.train.trainNo}"}`;
-    const withoutFee = await api('/train/trainAlipay', order(formatReal(Number(pick.seat.price))), {
-      headers,
-    });
-    expect(withoutFee.envelope.msg).toBe('订单金额有误');
-    const total = Number(pick.seat.price) + 10;
-    const right = await api('/train/trainAlipay', order(formatReal(total)), { headers });
-    expect(right.envelope.code).toBe(200n);
+    const { order, fare } = await bookable(service.state.today());
+    expect((await api('/train/trainAlipay', order(fare), { headers })).envelope.msg).toBe('订单金额有误');
+    expect((await api('/train/trainAlipay', order(fare + 10), { headers })).envelope.code).toBe(200n);
   });
 
   it.each([
@@ -344,14 +368,6 @@ describe('data', () => {
 });
 
 describe('admin', () => {
-  const admin = async (method: string, path: string, body?: unknown) => {
-    const response = await fetch(`${service.url}/__admin${path}`, {
-      method,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: response.status, json: (await response.json()) as Record<string, unknown> };
-  };
-
   it('injects a failure for a number of requests, then answers normally', async () => {
     expect(
       (
@@ -397,6 +413,36 @@ describe('admin', () => {
     expect((await admin('POST', '/failures', injection)).status).toBe(400);
   });
 
+  it('puts amount texts into the replies of a path until the reset, leaving its data as it was', async () => {
+    const fees = async () => (await api('/train/getTrainOtherFee', '{}')).envelope.data as JsonObject;
+    const seeded = await fees();
+    await admin('POST', '/amounts', { path: '/train/getTrainOtherFee', amounts: { change_fee: '' } });
+    await admin('POST', '/amounts', {
+      path: '/train/getTrainOtherFee',
+      amounts: { change_fee: '5元', refund_fee: '1e400' },
+    });
+    expect(await fees()).toEqual({ ...seeded, change_fee: '5元', refund_fee: '1e400' });
+    const headers = { Authorization: await loginToken() };
+    await admin('POST', '/amounts', { path: '/movie/api/train/getTrainOrderList', amounts: { price: '' } });
+    const list = (
+      (await api('/train/getTrainOrderList', '{"page":1,"pageSize":20}', { headers })).envelope
+        .data as JsonObject
+    ).list as JsonObject[];
+    expect(list.every((order) => order.price === '')).toBe(true);
+    const tickets = (list[0].ticket_result_data as JsonObject).passengers as JsonObject[];
+    expect(tickets[0].price).toBe('');
+    await admin('POST', '/reset');
+    expect(await fees()).toEqual(seeded);
+  });
+
+  it.each([
+    [{ path: '/train/getTrainOtherFee', amounts: { orderCode: '1' } }],
+    [{ path: '/train/getTrainOtherFee', amounts: { price: 5 } }],
+    [{ amounts: { price: '5' } }],
+  ])('refuses the amount override %j', async (override) => {
+    expect((await admin('POST', '/amounts', override)).status).toBe(400);
+  });
+
   it('moves an order along', async () => {
     const headers = { Authorization: await loginToken() };
     const orders = async () =>
@@ -436,21 +482,27 @@ describe('refund', () => {
   const byCode = async (headers: Record<string, string>, code: unknown) =>
     (await orders(headers)).find((o) => result(o).orderCode === code)!;
 
-  it('records the refund on the order and refuses a second one', async () => {
+  it('records the refund only once its fee is paid; an unpaid one can be applied again', async () => {
     const headers = { Authorization: await loginToken() };
     const order = (await orders(headers)).find(
       (o) => o.status === 2n && o.refund_status === 0n && o.change_status === 0n,
     )!;
     const code = result(order).orderCode as bigint;
     const passengerId = firstPassengerId(order);
+    const states = async () => {
+      const now = await byCode(headers, code);
+      return [now.status, now.change_status, now.refund_status, now.refund_amount];
+    };
 
     expect((await refund(headers, code, passengerId + 1n)).envelope).toMatchObject({ msg: '乘车人信息有误' });
-    const reply = await refund(headers, code, passengerId);
-    expect(reply.envelope.code).toBe(200n);
-    expect((reply.envelope.data as JsonObject).orderString).toEqual(expect.any(String));
-    const after = await byCode(headers, code);
-    expect([after.status, after.change_status, after.refund_status]).toEqual([2n, 0n, 1n]);
-    expect(after.refund_amount).not.toBeNull();
+    const first = tradeNo(await refund(headers, code, passengerId));
+    // Cancelled in Alipay: nothing changed, and the user may try again.
+    expect(await states()).toEqual([2n, 0n, 0n, null]);
+    const second = tradeNo(await refund(headers, code, passengerId));
+    expect(second).not.toBe(first);
+    expect((await paid(first)).status).toBe(404);
+    expect((await paid(second)).status).toBe(200);
+    expect(await states()).toEqual([2n, 0n, 1n, expect.any(String)]);
     expect((await refund(headers, code, passengerId)).envelope).toMatchObject({
       msg: '退票处理中，请勿重复提交',
     });
@@ -463,7 +515,95 @@ describe('refund', () => {
     )!;
     const change = changesOf(changed).at(-1)!;
     const reply = await refund(headers, result(change).orderCode as bigint, firstPassengerId(change));
-    expect(reply.envelope.code).toBe(200n);
+    expect((await paid(tradeNo(reply))).status).toBe(200);
     expect((await byCode(headers, result(changed).orderCode)).refund_status).toBe(1n);
+  });
+
+  it('records a change only once paid, and shows its ticket only once issued', async () => {
+    const headers = { Authorization: await loginToken() };
+    const order = (await orders(headers)).find(
+      (o) => o.status === 2n && o.refund_status === 0n && o.change_status === 0n && changesOf(o).length === 0,
+    )!;
+    const trip = order.train_order_submit_data as JsonObject;
+    const { train, seatType } = await bookable('2026-12-22');
+    const apply = () =>
+      api(
+        '/train/applyTrainChange',
+        `{"acceptNoSeat":"false","channelCode":0,"date":"2026-12-22","fromStation":"${trip.fromStation}",` +
+          `"orderCode":${result(order).orderCode},"passengerIds":"${firstPassengerId(order)}",` +
+          `"seatType":${seatType},"toStation":"${trip.toStation}","totalAmount":10.0,"trainNo":"${train.trainNo}"}`,
+        { headers },
+      );
+    const shown = async () => {
+      const now = await byCode(headers, result(order).orderCode);
+      const tickets = result(now).passengers as JsonObject[];
+      return [now.change_status, changesOf(now).length, tickets[0].ticketChangeStatus];
+    };
+    expect(trip.fromStation).toBe('北京南');
+    tradeNo(await apply());
+    expect(await shown()).toEqual([0n, 0, 0n]);
+    const trade = tradeNo(await apply());
+    expect((await paid(trade)).status).toBe(200);
+    expect(await shown()).toEqual([1n, 0, 1n]);
+    expect((await apply()).envelope).toMatchObject({ msg: '改签处理中，请勿重复提交' });
+    await admin('POST', '/orders/status', { orderCode: trade, changeStatus: 3 });
+    expect(await shown()).toEqual([3n, 1, 3n]);
+    const issued = changesOf(await byCode(headers, result(order).orderCode))[0];
+    expect((result(issued).passengers as JsonObject[])[0].lastSeat).not.toBeNull();
+  });
+});
+
+describe('the service’s time', () => {
+  const at = (time: string) => service.state.reset(new Date(`2026-12-21T${time}:00+08:00`));
+
+  it('offers no train that has left, and books or changes to none', async () => {
+    at('06:00');
+    const early = await bookable('2026-12-21', (trains) => trains.filter((t) => t.fromTime! < '10:00'));
+    at('10:00');
+    const headers = { Authorization: await loginToken() };
+    const today = await api(
+      '/train/trainsStationQuery',
+      '{"date":"2026-12-21","fromStation":"北京南","toStation":"上海虹桥"}',
+    );
+    const times = ((today.envelope.data as JsonObject).trains as JsonObject[]).map((t) => t.fromTime);
+    expect(times.length).toBeGreaterThan(0);
+    expect(times.every((time) => (time as string) > '10:00')).toBe(true);
+    expect(times).not.toContain(early.train.fromTime);
+
+    const booked = await api('/train/trainAlipay', early.order(early.fare + 10), { headers });
+    expect(booked.envelope.msg).toBe('该车次已发车，请重新选择');
+    const list = (
+      (await api('/train/getTrainOrderList', '{"page":1,"pageSize":20}', { headers })).envelope
+        .data as JsonObject
+    ).list as JsonObject[];
+    const issued = list.find((o) => o.status === 2n && o.change_status === 0n && o.refund_status === 0n)!;
+    const ticket = ((issued.ticket_result_data as JsonObject).passengers as JsonObject[])[0];
+    const changed = await api(
+      '/train/applyTrainChange',
+      `{"acceptNoSeat":"false","channelCode":0,"date":"2026-12-21","fromStation":"北京南",` +
+        `"orderCode":${(issued.ticket_result_data as JsonObject).orderCode},"passengerIds":"${ticket.passengerId}",` +
+        `"seatType":${early.seatType},"toStation":"上海虹桥","totalAmount":10.0,"trainNo":"${early.train.trainNo}"}`,
+      { headers },
+    );
+    expect(changed.envelope.msg).toBe('该车次已发车，请重新选择');
+  });
+
+  it('lists the tickets of an order only once they are issued', async () => {
+    const headers = { Authorization: await loginToken() };
+    const { order, fare } = await bookable('2026-12-22');
+    const code = tradeNo(await api('/train/trainAlipay', order(fare + 10), { headers }));
+    const tickets = async () => {
+      const list = (
+        (await api('/train/getTrainOrderList', '{"page":1,"pageSize":20}', { headers })).envelope
+          .data as JsonObject
+      ).list as JsonObject[];
+      const found = list.find((o) => String((o.ticket_result_data as JsonObject).orderCode) === code)!;
+      return (found.ticket_result_data as JsonObject).passengers as JsonObject[];
+    };
+    expect(await tickets()).toEqual([]);
+    await admin('POST', '/orders/status', { orderCode: code, status: 1 });
+    expect(await tickets()).toEqual([]);
+    await admin('POST', '/orders/status', { orderCode: code, status: 2 });
+    expect((await tickets()).map((t) => [t.lastCoach, t.lastSeat])).toEqual([['06', '10B']]);
   });
 });

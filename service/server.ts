@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { AdminState, parseInjection, type Injection, type ReceivedRequest } from './admin';
+import { AmountOverrides, parseAmountOverride } from './amountOverrides';
 import { holidayInfos } from './data/holidays';
 import { loadTrains } from './data/network';
 import { loadStations } from './data/stations';
@@ -146,6 +147,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const stations = loadStations();
   const state = new ServiceState({ stations, trains: loadTrains(stations) }, options.clock);
   const admin = new AdminState();
+  const amounts = new AmountOverrides();
   const holidayCache = new Map<number, JsonObject[]>();
 
   function apiReply(request: IncomingMessage, path: string, text: string): Reply {
@@ -162,7 +164,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       throw new BusinessError(403n, '签名校验失败');
     }
     const data = handler({ state, body, token: headerValue(request, 'Authorization') ?? '' });
-    return envelope(200n, 'success', data);
+    return envelope(200n, 'success', amounts.apply(path, API_BASE, data));
   }
 
   function holidayReply(request: IncomingMessage, text: string): Reply {
@@ -198,10 +200,26 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       case 'POST /failures':
         admin.inject(parseInjection(parsed()));
         return ok({});
-      case 'POST /reset':
-        admin.reset();
-        state.reset();
+      case 'POST /amounts':
+        amounts.add(parseAmountOverride(parsed()));
         return ok({});
+      case 'POST /reset': {
+        const { now } = parsed();
+        const at = now === undefined ? undefined : new Date(String(now));
+        if (at !== undefined && Number.isNaN(at.getTime())) throw new Error('"now" must be a date and time');
+        admin.reset();
+        amounts.reset();
+        state.reset(at);
+        return ok({});
+      }
+      case 'POST /payments/paid': {
+        const { tradeNo } = parsed();
+        if (typeof tradeNo !== 'string' || !/^\d+$/.test(tradeNo))
+          throw new Error('"tradeNo" must be a text of digits');
+        return state.settlePayment(BigInt(tradeNo))
+          ? ok({})
+          : { status: 404, contentType: JSON_TYPE, body: JSON.stringify({ error: 'no unpaid payment' }) };
+      }
       case 'POST /orders/status': {
         const { orderCode, status, changeStatus, refundStatus } = parsed();
         if (typeof orderCode !== 'string' || !/^\d+$/.test(orderCode))

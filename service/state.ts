@@ -4,7 +4,7 @@ import { readFixture } from './fixtures';
 import type { Train } from './data/network';
 import type { Station } from './data/stations';
 import { legOf, seatFare, seatOffersOf, type Leg, type SeatOffer } from './data/trainQueries';
-import type { Booking, StoredOrder } from './orders';
+import type { Booking, StoredOrder, UnpaidApplication } from './orders';
 import type { Passenger } from './passenger';
 
 /** A refusal the service reports in the envelope: HTTP 200 with this code and msg. */
@@ -81,6 +81,14 @@ function addDays(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 }
 
+/** How long an application's payment may take before it lapses, as Alipay's own order timeout. */
+export const UNPAID_LAPSE_MS = 30 * 60_000;
+
+const DAY_MINUTES = 24 * 60;
+
+/** Where the seats of a change are given when it is issued. */
+const CHANGE_SEAT = { coach: '07', seatNo: '03D' };
+
 /** Passengers, orders, sessions and feedback: everything a test may change, reset to the seed at will. */
 export class ServiceState {
   readonly fees: Fees;
@@ -93,10 +101,12 @@ export class ServiceState {
   private nextUserId = 20001n;
   private nextPassengerId = 100n;
   private orderSeq = 0;
+  /** How far the service's time is set from `baseClock` (tests set a fixed day). */
+  private clockOffset = 0;
 
   constructor(
     readonly network: Network,
-    private readonly clock: () => Date = () => new Date(),
+    private readonly baseClock: () => Date = () => new Date(),
   ) {
     this.fixture = readFixture('accounts.json') as AccountsFixture;
     const { change_fee, print_fee, refund_fee, service_fee } = this.fixture.fees;
@@ -105,8 +115,17 @@ export class ServiceState {
     this.reset();
   }
 
-  /** Back to the seeded accounts; sessions, codes and feedback are forgotten. */
-  reset(): void {
+  /** The service's time: its clock, moved to where the last reset put it. */
+  now(): Date {
+    return new Date(this.baseClock().getTime() + this.clockOffset);
+  }
+
+  /**
+   * Back to the seeded accounts; sessions, codes and feedback are forgotten. With `now` the service's
+   * time starts there and runs on (the seeded orders are dated from it); without, it is the clock's.
+   */
+  reset(now?: Date): void {
+    this.clockOffset = now === undefined ? 0 : now.getTime() - this.baseClock().getTime();
     this.users = new Map();
     this.sessions = new Map();
     this.sentCodes = new Map();
@@ -189,6 +208,13 @@ export class ServiceState {
 
   // ---- orders ----
 
+  /** Whether the train has left the leg's first station on `date` ("yyyy-MM-dd", local) by the service's time. */
+  hasLeft(leg: Leg, date: string): boolean {
+    const [year, month, day] = date.split('-').map(Number);
+    const minutes = (((leg.from.depart ?? 0) % DAY_MINUTES) + DAY_MINUTES) % DAY_MINUTES;
+    return new Date(year, month - 1, day, 0, minutes).getTime() <= this.now().getTime();
+  }
+
   findLeg(trainNo: string, from: string, to: string): Leg | undefined {
     const train = this.network.trains.find((t) => t.trainNo === trainNo);
     return train && legOf(train, from, to);
@@ -196,7 +222,7 @@ export class ServiceState {
 
   /** A new order code: 18 digits, above the range a double holds exactly. */
   newOrderCode(): bigint {
-    const today = localDateText(this.clock()).replaceAll('-', '');
+    const today = localDateText(this.now()).replaceAll('-', '');
     return BigInt(`${today}${String(1000000000 + ++this.orderSeq)}`);
   }
 
@@ -230,7 +256,7 @@ export class ServiceState {
   }
 
   private seedOrder(user: User, seed: SeedOrder): StoredOrder {
-    const date = seed.date ?? localDateText(addDays(this.clock(), seed.dayOffset));
+    const date = seed.date ?? localDateText(addDays(this.now(), seed.dayOffset));
     const passenger = user.passengers.find((p) => p.id === BigInt(seed.passengerId));
     if (!passenger) throw new Error(`seed order ${seed.trainNo}: unknown passenger`);
     const ticket = (trainNo: string, seatType: number, coach?: string, seatNo?: string): Booking => {
@@ -241,7 +267,7 @@ export class ServiceState {
       const booking = this.booking(leg, date, seat, passenger, this.newOrderCode());
       booking.coach = coach ?? null;
       booking.seatNo = seatNo ?? null;
-      booking.finishTime = coach ? `${localDateText(this.clock())} 09:30:00` : null;
+      booking.finishTime = coach ? `${localDateText(this.now())} 09:30:00` : null;
       return booking;
     };
     const booking = ticket(seed.trainNo, seed.seatType, seed.coach, seed.seat);
@@ -253,6 +279,8 @@ export class ServiceState {
     return {
       booking,
       changes,
+      changing: null,
+      unpaid: null,
       status: seed.status,
       changeStatus: seed.changeStatus ?? (changes.length > 0 ? 3 : 0),
       changeFailReason: null,
@@ -262,28 +290,82 @@ export class ServiceState {
     };
   }
 
-  /** Lets tests move an order along (paid, issued, changed, refunded). */
-  setOrderStatus(
-    orderCode: bigint,
-    status: { status?: number; changeStatus?: number; refundStatus?: number },
-  ): boolean {
+  /** The order a trade number belongs to: its own, or one of its changes (issued or not). */
+  private orderByCode(code: bigint): StoredOrder | undefined {
     for (const user of this.users.values()) {
-      const order = user.orders.find((o) => o.booking.orderCode === orderCode);
-      if (!order) continue;
-      if (status.status !== undefined) order.status = status.status;
-      if (status.changeStatus !== undefined) order.changeStatus = status.changeStatus;
-      if (status.refundStatus !== undefined) order.refundStatus = status.refundStatus;
-      if (order.status === 2 && order.booking.coach === null) {
-        order.booking.coach = '06';
-        order.booking.seatNo = '10B';
-        order.booking.finishTime = `${localDateText(this.clock())} 09:30:00`;
+      const order = user.orders.find(
+        (o) =>
+          o.booking.orderCode === code ||
+          o.changing?.orderCode === code ||
+          o.changes.some((c) => c.orderCode === code),
+      );
+      if (order) return order;
+    }
+    return undefined;
+  }
+
+  /** The payment a new application waits for; it replaces any unpaid one of the order. */
+  awaitPayment(order: StoredOrder, application: Omit<UnpaidApplication, 'lapsesAt'>): void {
+    order.unpaid = { ...application, lapsesAt: this.now().getTime() + UNPAID_LAPSE_MS };
+  }
+
+  /**
+   * Alipay reports a payment: the application it pays takes effect (a change is then being
+   * processed, a refund under way). False when no unpaid, unlapsed application has that trade number.
+   */
+  settlePayment(tradeNo: bigint): boolean {
+    for (const user of this.users.values()) {
+      const order = user.orders.find((o) => o.unpaid?.tradeNo === tradeNo);
+      if (!order?.unpaid) continue;
+      const { kind, change, amount, lapsesAt } = order.unpaid;
+      order.unpaid = null;
+      if (this.now().getTime() >= lapsesAt) return false;
+      if (kind === 'change') {
+        order.changing = change;
+        order.changeStatus = 1;
+        order.booking.ticketChangeStatus = 1;
+      } else {
+        order.refundStatus = 1;
+        order.refundAmount = Decimal.max(0, order.booking.fare.minus(amount));
       }
       return true;
     }
     return false;
   }
 
+  /**
+   * Lets tests move an order along (paid, issued, changed, refunded), found by its own code or a
+   * change's: status 2 issues its tickets, change status 3 issues a paid change, 2 refuses it.
+   */
+  setOrderStatus(
+    orderCode: bigint,
+    status: { status?: number; changeStatus?: number; refundStatus?: number },
+  ): boolean {
+    const order = this.orderByCode(orderCode);
+    if (!order) return false;
+    if (status.status !== undefined) order.status = status.status;
+    if (status.changeStatus !== undefined) order.changeStatus = status.changeStatus;
+    if (status.refundStatus !== undefined) order.refundStatus = status.refundStatus;
+    if (order.status === 2 && order.booking.coach === null) {
+      order.booking.coach = '06';
+      order.booking.seatNo = '10B';
+      order.booking.finishTime = `${localDateText(this.now())} 09:30:00`;
+    }
+    const change = order.changing;
+    if (change && (order.changeStatus === 2 || order.changeStatus === 3)) {
+      order.changing = null;
+      order.booking.ticketChangeStatus = order.changeStatus;
+      if (order.changeStatus === 3) {
+        change.coach = CHANGE_SEAT.coach;
+        change.seatNo = CHANGE_SEAT.seatNo;
+        change.finishTime = `${localDateText(this.now())} 09:30:00`;
+        order.changes.push(change);
+      }
+    }
+    return true;
+  }
+
   today(): string {
-    return localDateText(this.clock());
+    return localDateText(this.now());
   }
 }

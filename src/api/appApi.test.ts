@@ -62,7 +62,8 @@ afterAll(() => service.close());
 
 beforeEach(async () => {
   service.admin.reset();
-  service.state.reset();
+  // Early in the morning by the service's clock, so the day's trains have not left yet.
+  service.state.reset(new Date('2026-12-21T06:00:00+08:00'));
   setAppConfigForTests({ apiBaseUrl: `${service.url}/movie/api`, signingSecret: SECRET });
   resetPreferencesForTests(memoryKeyValueStore());
   await PreferencesStore.open();

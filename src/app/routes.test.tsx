@@ -20,7 +20,8 @@ import { PassengerEditController } from '../order/passengers/passengerEditContro
 import { PassengerSelectController } from '../order/passengers/passengerSelectController';
 import { NearbyAgentsController } from '../train/nearby/nearbyAgentsController';
 import { OrderPayController } from '../order/orderPay/orderPayController';
-import { AppRoutes, webViewTag } from './routes';
+import { AppRoutes } from './routes';
+import { webViewTag } from './webView/webViewTag';
 import { homePage, minePage } from './tabPageBuilders';
 import { CityPickerController } from '../train/cityPicker/cityPickerController';
 import { HomeController } from '../train/home/homeController';

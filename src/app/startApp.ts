@@ -7,8 +7,8 @@ import { initAppConfig } from '../config/appConfig';
 import { loadAppInfo } from '../platform/appInfo';
 import { setDrawableDir } from '../config/assetPaths';
 import { lockPortrait, setTransparentStatusBar } from '../platform/systemUi';
-import { setAgreementLinks } from '../account/agreementLinks';
-import { openPrivacyPolicy, openUserAgreement } from './privacy/privacyLinks';
+import { setAgreementLinks, type AgreementLinks } from '../account/agreementLinks';
+import { runDetached } from '../bridge/hostCall';
 import { enumText } from '../common/enumText';
 import { answerOr } from './splash/answerOr';
 
@@ -24,6 +24,15 @@ export function forwardShortcutLaunch(call: HostIncomingCall): void {
     .isFromShortCut(fromShortcut)
     .catch((error: Error) => appLog(`isFromShortCut failed: ${error.message}`));
 }
+
+// The openers (with the texts of the pages they open) load with the first link tapped.
+const privacyLinks = () => import('./privacy/privacyLinks');
+const agreementOpeners: AgreementLinks = {
+  openPrivacyPolicy: () =>
+    runDetached('opening the privacy policy', async () => (await privacyLinks()).openPrivacyPolicy()),
+  openUserAgreement: () =>
+    runDetached('opening the user agreement', async () => (await privacyLinks()).openUserAgreement()),
+};
 
 export async function fetchProductFlavor(): Promise<ProductFlavorType> {
   const answer = await secondBridge.getProductFlavor();
@@ -44,7 +53,7 @@ export async function startApp(runRoot: () => void): Promise<void> {
   const config = initAppConfig();
   await answerOr('reading the package information', loadAppInfo, undefined);
   setDrawableDir(config.resourcePackage);
-  setAgreementLinks({ openPrivacyPolicy, openUserAgreement });
+  setAgreementLinks(agreementOpeners);
   runRoot();
   lockPortrait().catch((error: Error) => appLog(`orientation lock failed: ${error.message}`));
   setTransparentStatusBar().catch((error: Error) => appLog(`status bar style failed: ${error.message}`));

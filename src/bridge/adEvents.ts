@@ -1,4 +1,4 @@
-import type { Subject } from 'rxjs';
+import type { Broadcast } from '../common/broadcast';
 import { appLog } from '../common/logger';
 import { hostChannel } from '../platform/hostChannel';
 import { AD_BRIDGE_CHANNEL, HOST_ACTION_TYPE } from '../platform/bridgeChannels';
@@ -24,7 +24,7 @@ export function parseAdEvent(raw: unknown): AdEvent | null {
   return { adUUID: typeof adUUID === 'string' ? adUUID : '', adType, action, argument };
 }
 
-type Route = { subject: (bridge: NativeAdBridge) => Subject<string>; withArgument?: true };
+type Route = { subject: (bridge: NativeAdBridge) => Broadcast<string>; withArgument?: true };
 
 const SPLASH_ROUTES: Record<string, Route> = {
   onShow: { subject: (b) => b.splashShow },
@@ -71,8 +71,8 @@ const HOST_ACTION_CALLBACKS: Record<string, CallbackName> = {
 };
 
 /** Subjects deliver after the dispatch has returned, like the host's own event stream. */
-function publish(subject: Subject<string>, text: string): void {
-  queueMicrotask(() => subject.next(text));
+function publish(subject: Broadcast<string>, text: string): void {
+  queueMicrotask(() => subject.emit(text));
 }
 
 function runCallback(name: string, callback: HostActionCallback | undefined): Promise<void> {

@@ -1,4 +1,4 @@
-import type { Subject, Subscription } from 'rxjs';
+import type { Broadcast, Subscription } from '../common/broadcast';
 import { logFailure } from './hostCall';
 import { nativeAdBridge, type NativeAdBridge } from './nativeAdBridge';
 
@@ -20,7 +20,7 @@ export interface AdEventHost {
 type ListenerCallback = 'onShow' | 'onLoaded' | 'onFinished' | 'onClose';
 
 /** The subjects a controller follows and the callback each one calls (null: followed, nothing called). */
-const LISTENER_ROUTES: ReadonlyArray<[(bridge: NativeAdBridge) => Subject<string>, ListenerCallback | null]> =
+const LISTENER_ROUTES: ReadonlyArray<[(bridge: NativeAdBridge) => Broadcast<string>, ListenerCallback | null]> =
   [
     [(b) => b.splashShow, 'onShow'],
     [(b) => b.splashFinished, 'onFinished'],

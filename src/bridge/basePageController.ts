@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import type { Subscription } from '../common/broadcast';
 import { Controller } from '../common/nav/controller';
 import {
   addAdListener,

@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { Broadcast } from '../common/broadcast';
 import { AssetPaths } from '../config/assetPaths';
 import { AD_BRIDGE_CHANNEL } from '../platform/bridgeChannels';
 import { callHost, type AnswerKind, type AnswerRule, type HostMap } from './hostCall';
@@ -27,23 +27,23 @@ export class NativeAdBridge {
   /** The host's project configuration; empty until the ad SDK has started. */
   projectConfig: HostMap = {};
 
-  readonly splashShow = new Subject<string>();
-  readonly splashFinished = new Subject<string>();
-  readonly rewardReward = new Subject<string>();
-  readonly rewardShow = new Subject<string>();
-  readonly rewardInvalid = new Subject<string>();
-  readonly rewardClose = new Subject<string>();
-  readonly interstitialLoaded = new Subject<string>();
-  readonly interstitialShow = new Subject<string>();
-  readonly interstitialClose = new Subject<string>();
-  readonly fullLoaded = new Subject<string>();
-  readonly fullShow = new Subject<string>();
-  readonly fullClose = new Subject<string>();
-  readonly feedLoaded = new Subject<string>();
-  readonly feedInvalid = new Subject<string>();
-  readonly bannerLoaded = new Subject<string>();
-  readonly bannerInvalid = new Subject<string>();
-  readonly hotSplashStart = new Subject<string>();
+  readonly splashShow = new Broadcast<string>();
+  readonly splashFinished = new Broadcast<string>();
+  readonly rewardReward = new Broadcast<string>();
+  readonly rewardShow = new Broadcast<string>();
+  readonly rewardInvalid = new Broadcast<string>();
+  readonly rewardClose = new Broadcast<string>();
+  readonly interstitialLoaded = new Broadcast<string>();
+  readonly interstitialShow = new Broadcast<string>();
+  readonly interstitialClose = new Broadcast<string>();
+  readonly fullLoaded = new Broadcast<string>();
+  readonly fullShow = new Broadcast<string>();
+  readonly fullClose = new Broadcast<string>();
+  readonly feedLoaded = new Broadcast<string>();
+  readonly feedInvalid = new Broadcast<string>();
+  readonly bannerLoaded = new Broadcast<string>();
+  readonly bannerInvalid = new Broadcast<string>();
+  readonly hotSplashStart = new Broadcast<string>();
 
   showPrivacy?: HostActionCallback;
   coldSplash?: HostActionCallback;

@@ -31,6 +31,11 @@ describe('local time', () => {
     ['2024-02-10', 0, '2024-02-10'],
     ['2024-12-30', 3, '2025-01-02'],
     ['no date', 1, null],
+    ['2024-12-31', 2 ** 53 + 1, null],
+    ['2024-12-31', -1e9, null],
+    ['2024-12-31', Infinity, null],
+    ['2024-12-31', 2_912_809, null],
+    ['2024-12-31', 2_912_808, '9999-12-31'],
   ])('%s plus %i days is %s', (date, days, expected) => {
     expect(addCalendarDays(date, days)).toBe(expected);
   });

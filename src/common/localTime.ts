@@ -22,10 +22,15 @@ export function parseLocalDate(text: string | null | undefined): number | null {
   return strict(text, DATE)?.valueOf() ?? null;
 }
 
-/** A date text moved by whole calendar days (not by 24-hour steps); null when the text is no date. */
+/**
+ * A date text moved by whole calendar days (not by 24-hour steps); null when the text is no date or
+ * the result has no four-digit year (a day count far beyond any calendar).
+ */
 export function addCalendarDays(dateText: string | null | undefined, days: number): string | null {
   const parsed = strict(dateText, DATE);
-  return parsed === null ? null : parsed.add(days, 'day').format(DATE);
+  if (parsed === null || !Number.isFinite(days)) return null;
+  const moved = parsed.add(days, 'day');
+  return moved.isValid() && moved.year() >= 1 && moved.year() <= 9999 ? moved.format(DATE) : null;
 }
 
 /** The local calendar day of an instant as year, month (1-12) and day. */

@@ -2,7 +2,8 @@ import type { AppDatabase } from './appDatabase';
 
 /**
  * Holds the app's one open database. It is set once; `ready` lets work started before the open
- * completes wait for it, and fails once the open has failed.
+ * completes wait for it, and fails once the open has failed. An open put off until later (see
+ * `openWhenAsked`) starts at once when someone asks for the database first.
  */
 export class DatabaseHolder {
   private static shared: DatabaseHolder | null = null;
@@ -16,6 +17,7 @@ export class DatabaseHolder {
   private resolveWaiting: (database: AppDatabase) => void = () => undefined;
   private rejectWaiting: (error: unknown) => void = () => undefined;
   private current: Promise<AppDatabase>;
+  private startOpen: (() => void) | undefined;
 
   constructor() {
     this.current = new Promise<AppDatabase>((resolve, reject) => {
@@ -26,7 +28,15 @@ export class DatabaseHolder {
 
   /** The open database, as soon as there is one. */
   get ready(): Promise<AppDatabase> {
+    const start = this.startOpen;
+    this.startOpen = undefined;
+    start?.();
     return this.current;
+  }
+
+  /** `start` opens the database later; the first wait for it before then calls `start` at once. */
+  openWhenAsked(start: () => void): void {
+    this.startOpen = start;
   }
 
   /** Stores the open database; a second database is refused and the first one stays. */

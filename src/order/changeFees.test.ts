@@ -13,12 +13,16 @@ import {
   newTicketAmountText,
   type ChangeFeeInput,
 } from './changeFees';
-import { decimalText, percentText, pointText, requestReal, parseAmount } from './money';
+import { amountShown, moneyOf, percentText, pointText, requestReal, type Money } from './money';
 import { order } from './testing/orders';
 
 const DEPARTURE = parseLocalDateTime('2024-02-03 08:15')!;
 const DAY = 86_400_000;
 const fees = new TrainOtherFee({ change_fee: '5' });
+
+const decimalText = (amount: Money | null) => amountShown(amount);
+const point = (amount: Money | null) => amountShown(amount, pointText);
+const percent = (amount: Money | null) => amountShown(amount, percentText);
 
 function input(priceOrder: string, priceTotal: string, priceNew: string): ChangeFeeInput {
   return {
@@ -38,13 +42,13 @@ describe('change fees', () => {
     const now = DEPARTURE - 3 * DAY;
     expect(newTicketAmountText(up)).toBe('553.50');
     expect(decimalText(changeTotalAmount(up))).toBe('558.5');
-    expect(requestReal(changeTotalAmount(up))).toBe(558.5);
+    expect(requestReal(changeTotalAmount(up)!)).toBe(558.5);
     expect(collectsNewFare(up)).toBe(true);
     expect(isLowChangeHigh(up)).toBe(1);
     expect(isSameChangePrice(up)).toBe(false);
-    expect(percentText(parseAmount('1').minus(changeRefundRate(up, now)))).toBe('100');
-    expect(pointText(changeRefundAmount(up, now))).toBe('500.0');
-    expect(pointText(changeRefundFee(up, now))).toBe('0.0');
+    expect(percent(moneyOf('1').minus(changeRefundRate(up, now)!))).toBe('100');
+    expect(point(changeRefundAmount(up, now))).toBe('500.0');
+    expect(point(changeRefundFee(up, now))).toBe('0.0');
   });
 
   it('same fare pays only the service fee', () => {
@@ -52,7 +56,7 @@ describe('change fees', () => {
     expect(newTicketAmountText(same)).toBe('0');
     expect(isSameChangePrice(same)).toBe(true);
     expect(decimalText(changeTotalAmount(same))).toBe('5');
-    expect(requestReal(changeTotalAmount(same))).toBe(5);
+    expect(requestReal(changeTotalAmount(same)!)).toBe(5);
     expect(collectsNewFare(same)).toBe(false);
     expect(isLowChangeHigh(same)).toBe(0);
   });
@@ -60,9 +64,9 @@ describe('change fees', () => {
   it('downward change three days out refunds the difference less 5 %', () => {
     const down = input('553.5', '553.5', '500');
     const now = DEPARTURE - 3 * DAY;
-    expect(percentText(changeRefundRate(down, now))).toBe('5');
-    expect(pointText(changeRefundFee(down, now))).toBe('2.7');
-    expect(pointText(changeRefundAmount(down, now))).toBe('550.8');
+    expect(percent(changeRefundRate(down, now))).toBe('5');
+    expect(point(changeRefundFee(down, now))).toBe('2.7');
+    expect(point(changeRefundAmount(down, now))).toBe('550.8');
     expect(decimalText(changeTotalAmount(down))).toBe('5');
   });
 
@@ -86,9 +90,9 @@ describe('change fees', () => {
 
   it('rounds the fee half up to one place', () => {
     // 5 × 0.05 = 0.25 → 0.3
-    expect(pointText(changeRefundFee(input('505', '505', '500'), DEPARTURE - 3 * DAY))).toBe('0.3');
+    expect(point(changeRefundFee(input('505', '505', '500'), DEPARTURE - 3 * DAY))).toBe('0.3');
     // 0.5 × 0.1 = 0.05 → 0.1
-    expect(pointText(changeRefundFee(input('500.5', '500.5', '500'), DEPARTURE - 1.5 * DAY))).toBe('0.1');
+    expect(point(changeRefundFee(input('500.5', '500.5', '500'), DEPARTURE - 1.5 * DAY))).toBe('0.1');
   });
 
   it('counts a departure it cannot read as departed', () => {
@@ -97,6 +101,35 @@ describe('change fees', () => {
       order: order({ price: '553.5', priceTicketTotal: '553.5', trip: { fromTime: null } }),
     };
     expect(decimalText(changeRefundRate(down, 0))).toBe('0.2');
+  });
+
+  // Order price, old ticket total, new fare, change fee.
+  it.each([
+    ['', '500', '553.5', '5'],
+    [' 500', '500', '553.5', '5'],
+    ['500', '500', '-553.5', '5'],
+    ['500', '500', '553.5', ''],
+    ['500', '500', '553.5', '5元'],
+  ])('has no total for %j, %j, %j and fee %j, and sends no change', (priceOrder, total, priceNew, fee) => {
+    const broken = { ...input(priceOrder, total, priceNew), fees: new TrainOtherFee({ change_fee: fee }) };
+    expect(changeTotalAmount(broken)).toBeNull();
+  });
+
+  it('leaves out only what a broken amount touches', () => {
+    const noFee = { ...input('500', '500', '553.5'), fees: new TrainOtherFee({ change_fee: '' }) };
+    expect(newTicketAmountText(noFee)).toBe('553.50');
+    expect(changeServiceFee(noFee.fees)).toBeNull();
+    expect(isLowChangeHigh(noFee)).toBe(1);
+    const noTotal = input('500', '', '553.5');
+    expect(newTicketAmountText(noTotal)).toBe('553.50');
+    expect(isSameChangePrice(noTotal)).toBeNull();
+    expect(changeRefundRate(noTotal, 0)).toBeNull();
+    expect(changeRefundAmount(noTotal, 0)).toBeNull();
+    expect(decimalText(changeTotalAmount(noTotal))).toBe('558.5');
+    const noOrderPrice = input('', '500', '553.5');
+    expect(isLowChangeHigh(noOrderPrice)).toBeNull();
+    expect(collectsNewFare(noOrderPrice)).toBeNull();
+    expect(isSameChangePrice(noOrderPrice)).toBe(false);
   });
 
   it('without an order collects nothing but the fee; missing fees count 0', () => {

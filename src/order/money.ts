@@ -13,26 +13,49 @@ const Money = Decimal.clone({
 });
 export type Money = InstanceType<typeof Money>;
 
-/** An amount text that is no plain decimal number: the caller shows its fallback. */
-export class AmountFormatError extends Error {
-  override name = 'AmountFormatError';
-}
-
 // A sign, digits, an optional fraction and an optional exponent; no blanks, hex, NaN or Infinity.
 const AMOUNT = /^[+-]?\d+(\.\d+)?([eE][+-]?\d+)?$/;
 
-/** Reads an amount text exactly; throws AmountFormatError for anything that is not a decimal number. */
-export function parseAmount(text: string): Money {
-  if (!AMOUNT.test(text)) throw new AmountFormatError(`not an amount: ${JSON.stringify(text)}`);
-  return new Money(text);
+// No price or fee comes near a billion yuan or splits a fen a million ways: such a text is broken,
+// not a fare, and would not fit any screen.
+const LIMIT = new Money('1e9');
+const MAX_PLACES = 8;
+
+/** What a page shows where an amount cannot be read. */
+export const NO_AMOUNT = '--';
+
+/** One of the app's own constant amounts, written as a literal. */
+export const moneyOf = (literal: string): Money => new Money(literal);
+
+export const ZERO: Money = moneyOf('0');
+
+/**
+ * Reads a price or fee text of the service exactly. Null ("no amount") for an empty text, one that
+ * is not a plain decimal number (blanks, units, NaN, Infinity, hex), a negative one, one of a
+ * billion yuan or more, and one with more than eight decimal places.
+ */
+export function readAmount(text: string): Money | null {
+  if (!AMOUNT.test(text)) return null;
+  const amount = new Money(text);
+  if (!amount.isFinite() || amount.lessThan(0) || amount.greaterThanOrEqualTo(LIMIT)) return null;
+  return amount.decimalPlaces() > MAX_PLACES ? null : amount;
 }
 
-/** An amount text, or the given default text when the value is missing. */
-export function amountOr(text: string | null | undefined, fallback = '0'): Money {
-  return parseAmount(text ?? fallback);
+/** Reads the text, or the given text when it is missing (the rules' "0" for an absent value). */
+export function readAmountOr(text: string | null | undefined, missing = '0'): Money | null {
+  return readAmount(text ?? missing);
 }
 
-export const ZERO: Money = new Money(0);
+/** The service's text of an amount as a page shows it: as sent when it is one, "--" when not. */
+export function amountTextShown(text: string | null | undefined, missing: string): string {
+  if (text === null || text === undefined) return missing;
+  return readAmount(text) === null ? NO_AMOUNT : text;
+}
+
+/** A computed amount in the given form, or "--" when it could not be computed. */
+export function amountShown(amount: Money | null, write: (amount: Money) => string = decimalText): string {
+  return amount === null ? NO_AMOUNT : write(amount);
+}
 
 /** Without trailing zeros and without a point when whole: 5, 5.5, 0.05. */
 export function decimalText(amount: Money): string {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TrainOtherFee } from '../api/records';
-import { AmountFormatError, decimalText, requestReal } from './money';
+import { decimalText, requestReal, type Money } from './money';
 import { orderTotal, seatPriceText, type SeatPrices } from './orderTotal';
 
 const seat = (lowerPrice: string | null, price: string | null): SeatPrices => ({ lowerPrice, price });
@@ -14,15 +14,33 @@ describe('order total', () => {
     ['0.00', null, '0'],
     ['612', '553.5', '612'],
     [null, null, '0'],
+    ['', '553.5', ''],
+    ['-5', '553.5', '-5'],
   ])('lower %s and price %s charge %s', (lower, price, charged) => {
     expect(seatPriceText(seat(lower, price))).toBe(charged);
   });
 
-  it('fails on a price that is no amount instead of charging it', () => {
-    expect(() => seatPriceText(seat('abc', '553.5'))).toThrow(AmountFormatError);
-    expect(() => orderTotal({ seat: seat(null, ''), fees, wantsVoucher: true, passengerCount: 1 })).toThrow(
-      AmountFormatError,
-    );
+  it.each<[string | null, string | null, TrainOtherFee | null]>([
+    [null, '', fees],
+    [null, '-553.5', fees],
+    ['abc', '553.5', fees],
+    [null, '553.5', new TrainOtherFee({ print_fee: 'NaN', service_fee: '10' })],
+    [null, '553.5', new TrainOtherFee({ print_fee: '5', service_fee: '-10' })],
+  ])('has no total for lower %j, price %j and fees %s', (lower, price, withFees) => {
+    expect(
+      orderTotal({ seat: seat(lower, price), fees: withFees, wantsVoucher: true, passengerCount: 1 }),
+    ).toBeNull();
+  });
+
+  it('ignores a broken print fee once the voucher is not wanted', () => {
+    const broken = new TrainOtherFee({ print_fee: 'NaN', service_fee: '10' });
+    const total = orderTotal({
+      seat: seat(null, '553.5'),
+      fees: broken,
+      wantsVoucher: false,
+      passengerCount: 1,
+    });
+    expect(decimalText(total!)).toBe('563.5');
   });
 
   it.each([
@@ -31,20 +49,16 @@ describe('order total', () => {
     [true, 0, '0', 0],
     [true, 3, '1705.5', 1705.5],
   ])('voucher %s, %i passengers: %s', (wantsVoucher, passengerCount, text, real) => {
-    const total = orderTotal({ seat: seat(null, '553.5'), fees, wantsVoucher, passengerCount });
+    const total = orderTotal({ seat: seat(null, '553.5'), fees, wantsVoucher, passengerCount })!;
     expect(decimalText(total)).toBe(text);
     expect(requestReal(total)).toBe(real);
   });
 
   it('writes a whole total without a point and counts missing fees as 0', () => {
-    expect(
-      decimalText(orderTotal({ seat: seat(null, '553'), fees, wantsVoucher: true, passengerCount: 1 })),
-    ).toBe('568');
-    expect(
-      decimalText(
-        orderTotal({ seat: seat(null, '553.5'), fees: null, wantsVoucher: true, passengerCount: 2 }),
-      ),
-    ).toBe('1107');
+    const total = (input: Omit<Parameters<typeof orderTotal>[0], 'wantsVoucher'>): Money =>
+      orderTotal({ ...input, wantsVoucher: true })!;
+    expect(decimalText(total({ seat: seat(null, '553'), fees, passengerCount: 1 }))).toBe('568');
+    expect(decimalText(total({ seat: seat(null, '553.5'), fees: null, passengerCount: 2 }))).toBe('1107');
   });
 
   it('sums fares that doubles would blur', () => {
@@ -53,7 +67,7 @@ describe('order total', () => {
       fees: new TrainOtherFee({ print_fee: '0.2', service_fee: '0' }),
       wantsVoucher: true,
       passengerCount: 3,
-    });
+    })!;
     expect(decimalText(total)).toBe('0.9');
   });
 });

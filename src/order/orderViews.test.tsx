@@ -115,6 +115,12 @@ describe('order detail', () => {
     expect(screen.getByTestId('order-detail-status').textContent).toBe('待出票 ');
   });
 
+  it('shows "--" for a ticket price and an arrival it cannot write', () => {
+    detail({ status: 2, tickets: [{ price: 'NaN' }], trip: { day: 2 ** 53 + 1, date: '2024-12-31' } });
+    expect(screen.getByTestId('order-ticket').textContent).toContain(' ¥--');
+    expect(screen.getByTestId('arrival-date').textContent).toBe('--');
+  });
+
   it('a refunded order shows its sold tickets as refunded, without buttons', () => {
     detail({ status: -1, tickets: [{ ticketChangeStatus: 0 }] });
     const ticket = screen.getByTestId('order-ticket');

@@ -1,11 +1,11 @@
-import { parseAmount, type Money } from './money';
+import { moneyOf, type Money } from './money';
 
 const DAY_SECONDS = 86_400;
 
-const NO_FEE = parseAmount('0');
-const EIGHT_DAYS_RATE = parseAmount('0.05');
-const TWO_DAYS_RATE = parseAmount('0.1');
-export const LAST_DAY_RATE = parseAmount('0.2');
+const NO_FEE = moneyOf('0');
+const EIGHT_DAYS_RATE = moneyOf('0.05');
+const TWO_DAYS_RATE = moneyOf('0.1');
+export const LAST_DAY_RATE = moneyOf('0.2');
 
 /**
  * The refund fee rate by whole seconds left before departure (the fraction dropped towards zero):

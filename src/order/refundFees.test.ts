@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TrainOtherFee } from '../api/records';
 import { parseLocalDate, parseLocalDateTime } from '../common/localTime';
-import { decimalText, pointText, twoDecimalText } from './money';
+import { amountShown, pointText, twoDecimalText, type Money } from './money';
 import {
   estimatedRefundAmount,
   isSpringFestivalWindow,
@@ -14,6 +14,7 @@ import {
 import { order } from './testing/orders';
 
 const DAY = 86_400_000;
+const decimalText = (amount: Money | null) => amountShown(amount);
 // 2024-06-01 lies outside the Spring Festival window.
 const trip = { date: '2024-06-01', fromTime: '08:00' };
 const DEPARTURE = parseLocalDateTime('2024-06-01 08:00')!;
@@ -23,8 +24,11 @@ describe('refund estimate', () => {
     ['553.5', 3 * DAY, '0.05', '27.675', '525.83', '553.5'],
     ['553.5', 10 * DAY, '0', '2', '551.50', '553.5'],
     ['5', 3 * DAY, '0.05', '2', '3.00', '5.0'],
-    ['1', 10 * DAY, '0', '2', '-1.00', '1.0'],
-    [null, 10 * DAY, '0', '2', '-2.00', '0.0'],
+    // A fee above the price leaves nothing to come back.
+    ['1', 10 * DAY, '0', '2', '0.00', '1.0'],
+    ['2', 10 * DAY, '0', '2', '0.00', '2.0'],
+    ['2.01', 10 * DAY, '0', '2', '0.01', '2.01'],
+    [null, 10 * DAY, '0', '2', '0.00', '0.0'],
     ['100', 12 * 3600_000, '0.2', '20', '80.00', '100.0'],
   ])(
     'price %s, %d ms ahead: rate %s, fee %s, amount %s, ticket %s',
@@ -33,9 +37,8 @@ describe('refund estimate', () => {
       const now = DEPARTURE - ahead;
       expect(decimalText(refundRate(o, now))).toBe(rate);
       expect(decimalText(refundFee(o, now))).toBe(fee);
-      expect(twoDecimalText(estimatedRefundAmount(o, now))).toBe(amount);
-      expect(twoDecimalText(estimatedRefundAmount(o, now).abs())).toBe(amount.replace('-', ''));
-      expect(pointText(refundTicketPrice(o))).toBe(shown);
+      expect(amountShown(estimatedRefundAmount(o, now), twoDecimalText)).toBe(amount);
+      expect(amountShown(refundTicketPrice(o), pointText)).toBe(shown);
     },
   );
 
@@ -57,6 +60,12 @@ describe('refund estimate', () => {
   it('reads the refund service fee', () => {
     expect(decimalText(refundServiceFee(new TrainOtherFee({ refund_fee: '5' })))).toBe('5');
     expect(decimalText(refundServiceFee(null))).toBe('0');
+    expect(refundServiceFee(new TrainOtherFee({ refund_fee: '' }))).toBeNull();
+  });
+
+  it.each(['', 'NaN', '1e400', '-606.5'])('has no estimate for a price of %j', (price) => {
+    const o = order({ price, trip });
+    expect([refundTicketPrice(o), refundFee(o, 0), estimatedRefundAmount(o, 0)]).toEqual([null, null, null]);
   });
 });
 

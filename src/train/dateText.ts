@@ -14,3 +14,20 @@ export function monthDayText(date: Date): string {
 export function epochSeconds(milliseconds: number): number {
   return Math.floor(milliseconds / 1000);
 }
+
+/** Both instants fall on the same local calendar day. */
+export function sameLocalDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/** Local midnight of the day of `milliseconds`. */
+export function startOfLocalDay(milliseconds: number): number {
+  const date = new Date(milliseconds);
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+}
+
+/** Time from `milliseconds` to the next local midnight. */
+export function msToNextDay(milliseconds: number): number {
+  const date = new Date(milliseconds);
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1).getTime() - milliseconds;
+}

@@ -14,6 +14,7 @@ import {
   TrainQueryController,
   type TrainQueryServices,
 } from './trainQueryController';
+import { dateText } from './dateText';
 
 // The service client's error toast needs a browser.
 vi.mock('../common/toast', () => ({ showErrorToast: vi.fn() }));
@@ -186,6 +187,52 @@ describe('selected date', () => {
     controller.setSelectedDate(controller.selectedDate);
     stop();
     expect(runs).toBe(2);
+  });
+});
+
+describe('a new day', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(NOW);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const live = () => fixture({ now: () => Date.now() });
+  // NOW is 5 March 2024, 14:30.
+  it.each([
+    ['that day, now past', new Date(2024, 2, 5, 20, 0), '2024-03-06'],
+    ['the day before it', new Date(2024, 2, 4), '2024-03-06'],
+    ['the new day itself', new Date(2024, 2, 6, 23, 0), '2024-03-06'],
+    ['a later day', new Date(2024, 2, 9), '2024-03-09'],
+  ])('a selected date on %s moves as the day ends', async (_case, selected, after) => {
+    const { controller } = await live();
+    controller.onInit();
+    controller.setSelectedDate(selected);
+    await vi.advanceTimersByTimeAsync(new Date(2024, 2, 6).getTime() - NOW);
+    expect([controller.selectedDateText, dateText(controller.today)]).toEqual([after, '2024-03-06']);
+    controller.onClose();
+  });
+
+  it('looks at the day again when the app comes back from the background', async () => {
+    const { controller } = await live();
+    controller.onInit();
+    // Asleep in the background for two days: no timer ran.
+    vi.setSystemTime(new Date(2024, 2, 7, 9, 0));
+    expect(controller.selectedDateText).toBe('2024-03-05');
+    controller.didChangeAppLifecycleState('resumed');
+    expect([controller.selectedDateText, dateText(controller.today)]).toEqual(['2024-03-07', '2024-03-07']);
+    controller.onClose();
+  });
+
+  it('keeps the selection while the day lasts, and stops waking once closed', async () => {
+    const { controller } = await live();
+    controller.onInit();
+    controller.setSelectedDate(new Date(2024, 2, 5, 8, 0));
+    await vi.advanceTimersByTimeAsync(9 * 3_600_000);
+    expect(controller.selectedDate.getTime()).toBe(new Date(2024, 2, 5, 8, 0).getTime());
+    controller.onClose();
+    await vi.advanceTimersByTimeAsync(24 * 3_600_000);
+    expect(controller.selectedDateText).toBe('2024-03-05');
   });
 });
 

@@ -2,6 +2,7 @@ import { Mutex } from 'async-mutex';
 import { action, computed, createAtom, makeObservable, observable, runInAction } from 'mobx';
 import { AppApi } from '../api/appApi';
 import type { StationList, StationRecord } from '../api/records';
+import { appLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '../bridge/appLifecycle';
 import { appLog } from '../common/logger';
 import { Controller } from '../common/nav/controller';
 import { registry } from '../common/nav/registry';
@@ -9,7 +10,7 @@ import { permissionLayer } from '../platform/permissions';
 import type { AppDatabase } from '../db/appDatabase';
 import { DatabaseHolder } from '../db/databaseHolder';
 import { GrabBean, ScheduleBean, SearchBean } from '../db/entities';
-import { dateText, epochSeconds, monthDayText } from './dateText';
+import { dateText, epochSeconds, monthDayText, msToNextDay, sameLocalDay, startOfLocalDay } from './dateText';
 
 export const STATION_PAGE_SIZE = 200;
 /** Pause between two full station pages. */
@@ -45,11 +46,16 @@ type EntryList = 'trips' | 'reminders';
  * The app-wide train-query state: recent station pairs, the pair being edited, the departure
  * date, the station list, the location flag, and the trips and reminders kept on the phone.
  */
-export class TrainQueryController extends Controller {
+export class TrainQueryController extends Controller implements AppLifecycleObserver {
   /** The recent pairs, newest first, as last read (at most 10). */
   searchHistory: SearchBean[] = [];
   /** The departure day; only its local year, month and day matter. */
   selectedDate: Date;
+  /**
+   * An instant of the current local day: replaced when the day changes while the app runs, so
+   * "today", "tomorrow" and the strip's days follow the clock.
+   */
+  today: Date;
   /** Every station of the service, appended page by page. */
   stations: StationRecord[] = [];
   locationEnabled = false;
@@ -69,12 +75,16 @@ export class TrainQueryController extends Controller {
   /** Multi-step database sequences run one at a time, so a quick double tap cannot interleave. */
   private readonly sequences = new Mutex();
 
+  private nextDayTimer: ReturnType<typeof setTimeout> | undefined;
+
   constructor(private readonly services: TrainQueryServices = appTrainQueryServices) {
     super();
     this.selectedDate = new Date(services.now());
+    this.today = new Date(services.now());
     makeObservable(this, {
       searchHistory: observable.shallow,
       selectedDate: observable.ref,
+      today: observable.ref,
       stations: observable.shallow,
       locationEnabled: observable,
       trips: observable.shallow,
@@ -85,12 +95,56 @@ export class TrainQueryController extends Controller {
       setStartStation: action,
       setEndStation: action,
       setLocationEnabled: action,
+      checkDayChange: action,
     });
   }
 
   override onInit(): void {
     super.onInit();
     this.refreshLocationFlag().catch((error: unknown) => appLog(`Location status unknown: ${String(error)}`));
+    appLifecycle.addObserver(this);
+    this.armNextDay();
+  }
+
+  override onClose(): void {
+    appLifecycle.removeObserver(this);
+    clearTimeout(this.nextDayTimer);
+    super.onClose();
+  }
+
+  /** Timers may have slept in the background: the day is looked at again on every resume. */
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'resumed') {
+      this.checkDayChange();
+      this.armNextDay();
+    }
+  }
+
+  /**
+   * Follows the clock into a new day: `today` moves, and a selected date that is now in the past
+   * becomes the current moment, so no search is made for a day already gone. True when the day
+   * had changed.
+   */
+  checkDayChange(): boolean {
+    const now = this.services.now();
+    if (sameLocalDay(this.today, new Date(now))) return false;
+    this.today = new Date(now);
+    if (this.selectedDate.getTime() < startOfLocalDay(now)) this.selectedDate = new Date(now);
+    return true;
+  }
+
+  /**
+   * Wakes at the next midnight. A wake before the day changed tries again while the clock moves
+   * towards midnight; a clock that stands still (or was set back) waits for the next resume.
+   */
+  private armNextDay(previousDelay = Number.POSITIVE_INFINITY): void {
+    clearTimeout(this.nextDayTimer);
+    const delay = msToNextDay(this.services.now());
+    if (delay >= previousDelay) return;
+    this.nextDayTimer = setTimeout(() => {
+      if (this.checkDayChange()) this.armNextDay();
+      else this.armNextDay(delay);
+    }, delay);
   }
 
   /**

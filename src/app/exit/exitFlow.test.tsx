@@ -72,6 +72,7 @@ it.each([
   hostSim.answer('AdBridge', 'showOtherSplashAd', shown);
   act(() => showExitAppDialog());
   fireEvent.click(screen.getByText('退出'));
+  await vi.waitFor(() => expect(hostSim.exits()).toEqual([0]));
   await settle();
   expect(methods().filter((m) => m === 'exitProcess')).toHaveLength(1);
   expect(hostSim.exits()).toEqual([0]);

@@ -1,9 +1,8 @@
 import { BasePageController } from '../../bridge/basePageController';
 import { refreshAdState } from '../../bridge/globalController';
-import { logFailure, runDetached } from '../../bridge/hostCall';
+import { runDetached } from '../../bridge/hostCall';
 import { startAdSdk, type SplashHostActions } from '../../bridge/startAdSdk';
-import { openAppDatabase } from '../../db/openAppDatabase';
-import { runPrivacyConsent } from '../privacy/privacyConsent';
+import { openDatabaseAfterSplash } from './databaseOpening';
 import { proceedFromSplash, type SplashHost } from './proceedFromSplash';
 import { readProjectChannel } from './projectChannel';
 import { showColdSplashAd } from './coldSplashAd';
@@ -14,7 +13,8 @@ const nothing = (): void => {};
 
 /**
  * The splash: starts the ad SDK and the database, then waits for the host, whose callbacks
- * (kept by the ad bridge for the rest of the process) decide what follows.
+ * (kept by the ad bridge for the rest of the process) decide what follows. The database opens
+ * only once the splash is on screen, and the consent dialog's code loads when the host asks for it.
  */
 export class SplashController extends BasePageController implements SplashHost {
   /** Set by the first `proceedFromSplash`; later calls do not navigate again. */
@@ -27,9 +27,8 @@ export class SplashController extends BasePageController implements SplashHost {
   /** The start: the ad subscriptions first, then the SDK and database start, neither awaited. */
   private startSplash(): void {
     super.onInit();
-    // startAdSdk runs up to its first wait before the database opening begins.
     void startAdSdk(this.hostActions(), readProjectChannel);
-    openAppDatabase().catch((failure: unknown) => logFailure('opening the database', failure));
+    openDatabaseAfterSplash();
   }
 
   /** The four host actions of the splash, bound to this controller. */
@@ -44,6 +43,7 @@ export class SplashController extends BasePageController implements SplashHost {
 
   async showPrivacy(): Promise<void> {
     await refreshAdState();
+    const { runPrivacyConsent } = await import('../privacy/privacyConsent');
     await runPrivacyConsent(this, true);
   }
 

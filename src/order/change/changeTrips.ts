@@ -1,19 +1,14 @@
 import type { TrainOffer, TrainOrder } from '../../api/records';
-import { addCalendarDays } from '../../common/localTime';
+import { arrivalDateText } from '../arrivalDateText';
 import { OrderSummary } from '../orderTickets';
 import type { TripView } from './ticketTripCard';
-
-/** The date moved by the trip's day count; the date itself when it is no date. */
-export function arrivalDateOf(date: string, day: bigint | number | null | undefined): string {
-  return addCalendarDays(date, Number(day ?? 0)) ?? date;
-}
 
 /** The new train on the chosen date. */
 export function newTripView(ticket: TrainOffer | null, date: string): TripView {
   return {
     date,
     takeTime: ticket?.takeTimeFormat ?? '',
-    arrivalDate: arrivalDateOf(date, ticket?.day),
+    arrivalDate: arrivalDateText(date, ticket?.day),
     fromTime: ticket?.fromTime ?? '',
     fromStation: ticket?.fromStation ?? '',
     trainNo: ticket?.trainNo ?? '',
@@ -28,7 +23,7 @@ export function oldTripView(order: TrainOrder | null): TripView {
   return {
     date: trip.date,
     takeTime: trip.takeTimeFormat,
-    arrivalDate: arrivalDateOf(trip.date, trip.day),
+    arrivalDate: arrivalDateText(trip.date, trip.day),
     fromTime: trip.fromTime,
     fromStation: trip.fromStation,
     trainNo: trip.trainNo,

@@ -12,7 +12,8 @@ import {
 import { parseLocalDateTime } from '../../common/localTime';
 import { GrabBean } from '../../db/entities';
 import { ChangeRefundContext } from '../changeRefundContext';
-import { decimalText } from '../money';
+import { amountShown } from '../money';
+import type { PayOutcome } from '../payWithAlipay';
 import {
   TicketChangeConfirmController,
   type TicketChangeConfirmServices,
@@ -56,12 +57,13 @@ function setUp(
     context: () => context,
     selectedDateText: () => '2026-12-24',
     fetchFees: vi.fn(async (): Promise<TrainOtherFee | undefined> => feeAnswers.shift()),
-    fetchOaid: vi.fn(async () => 'oaid-1'),
+    fetchOaid: vi.fn(async (): Promise<string | null> => 'oaid-1'),
     applyTicketChange: vi.fn(
       async (_request: TicketChangeRequest): Promise<AlipayOrderResult | undefined> =>
         new AlipayOrderResult({ orderString: 'pay' }),
     ),
-    pay: vi.fn(async (_result: AlipayOrderResult, onPaid: () => void) => onPaid()),
+    pay: vi.fn(async (_result: AlipayOrderResult): Promise<PayOutcome> => 'paid'),
+    showPaymentPending: vi.fn(),
     showToast: vi.fn(),
     later: vi.fn((_ms: number, run: () => void) => run()),
     openOrderList: vi.fn(),
@@ -134,6 +136,39 @@ describe('the change request', () => {
     expect(services.openOrderList).toHaveBeenCalledTimes(1);
   });
 
+  it('for a payment whose result is unknown says so, opens the list and sends no second change', async () => {
+    const { controller, services } = setUp();
+    services.pay.mockResolvedValue('pending');
+    await controller.submitTicketChange();
+    await controller.submitTicketChange();
+    expect(services.showPaymentPending).toHaveBeenCalledTimes(1);
+    expect(services.showToast).not.toHaveBeenCalled();
+    expect(services.applyTicketChange).toHaveBeenCalledTimes(1);
+  });
+
+  it('abandons a change whose reply comes after the page closed: no payment, nothing shown', async () => {
+    const { controller, services } = setUp();
+    let answer: (value: AlipayOrderResult | undefined) => void = () => {};
+    services.applyTicketChange.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const submitted = controller.submitTicketChange();
+    await vi.waitFor(() => expect(services.applyTicketChange).toHaveBeenCalledTimes(1));
+    controller.onClose();
+    answer(new AlipayOrderResult({ orderString: 'pay' }));
+    await submitted;
+    expect(services.pay).not.toHaveBeenCalled();
+    expect(services.showToast).not.toHaveBeenCalled();
+  });
+
+  it('stops with a toast and sends nothing when the host gives no OAID', async () => {
+    const { controller, services } = setUp();
+    services.fetchOaid.mockResolvedValueOnce(null);
+    await controller.submitTicketChange();
+    expect(services.showToast).toHaveBeenCalledWith('未获取到支付数据，请稍后再试');
+    expect(services.applyTicketChange).not.toHaveBeenCalled();
+    await controller.submitTicketChange();
+    expect(services.applyTicketChange).toHaveBeenCalledTimes(1);
+  });
+
   it('sends nothing when the fees fail twice, and nothing without an order', async () => {
     const noFees = setUp({ fees: [undefined, undefined] });
     await noFees.controller.submitTicketChange();
@@ -145,6 +180,21 @@ describe('the change request', () => {
     expect(noOrder.services.showToast).not.toHaveBeenCalled();
     expect(noOrder.services.applyTicketChange).not.toHaveBeenCalled();
   });
+
+  it.each<[string, { order?: TrainOrder; seatPrice?: string; fees?: TrainOtherFee[] }]>([
+    ['an empty change fee', { fees: [new TrainOtherFee({ change_fee: '' })] }],
+    ['a change fee with its unit', { fees: [new TrainOtherFee({ change_fee: '5元' })] }],
+    ['an empty order price', { order: oldOrder('') }],
+    ['an order price with a blank', { order: oldOrder(' 500') }],
+    ['a negative new fare', { seatPrice: '-553.5' }],
+  ])('sends nothing for %s and says so', async (_name, options) => {
+    const { controller, services } = setUp(options);
+    await controller.submitTicketChange();
+    expect(amountShown(controller.changeTotalAmount)).toBe('--');
+    expect(services.showToast).toHaveBeenCalledWith('未获取到支付数据，请稍后再试');
+    expect(services.fetchOaid).not.toHaveBeenCalled();
+    expect(services.applyTicketChange).not.toHaveBeenCalled();
+  });
 });
 
 it('shows the service fee of 0 until the fees arrive, then the loaded fee in the fee and the total', async () => {
@@ -154,9 +204,9 @@ it('shows the service fee of 0 until the fees arrive, then the loaded fee in the
   const waiting = new TicketChangeConfirmController(services);
   waiting.routeArgs = controller.routeArgs;
   waiting.onInit();
-  expect(decimalText(waiting.changeServiceFee)).toBe('0');
-  expect(decimalText(waiting.changeTotalAmount)).toBe('553.5');
+  expect(amountShown(waiting.changeServiceFee)).toBe('0');
+  expect(amountShown(waiting.changeTotalAmount)).toBe('553.5');
   arrive(new TrainOtherFee({ change_fee: '5' }));
-  await vi.waitFor(() => expect(decimalText(waiting.changeTotalAmount)).toBe('558.5'));
+  await vi.waitFor(() => expect(amountShown(waiting.changeTotalAmount)).toBe('558.5'));
   expect(waiting.totalCaption).toBe('新收取总额');
 });

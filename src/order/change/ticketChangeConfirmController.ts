@@ -1,10 +1,7 @@
-import { action, makeObservable, observable } from 'mobx';
 import { AppApi } from '../../api/appApi';
 import { TicketChangeRequest, type AlipayOrderResult, type TrainOtherFee } from '../../api/records';
-import { fetchOaid } from '../../bridge/deviceParams';
-import { navigator } from '../../common/nav';
+import { oaidOrNull } from '../../bridge/deviceParams';
 import { showToast } from '../../common/toast';
-import { RouteNames } from '../../config/routeNames';
 import { findTrainQueryController } from '../../train/trainQueryController';
 import { changeRefundContext, type ChangeRefundContext } from '../changeRefundContext';
 import {
@@ -21,7 +18,9 @@ import {
 } from '../changeFees';
 import { requestReal, type Money } from '../money';
 import { OtherFeesLoader } from '../otherFeesLoader';
-import { payWithAlipay } from '../payWithAlipay';
+import { PaymentFlow } from '../paymentFlow';
+import { openOrderListAboveMain, showPaymentPending } from '../paymentPending';
+import { payWithAlipay, type PayOutcome } from '../payWithAlipay';
 import { ChangeTexts as T } from './changeTexts';
 import { TicketSeatController } from './ticketSeatController';
 
@@ -29,9 +28,12 @@ export interface TicketChangeConfirmServices {
   context(): ChangeRefundContext;
   selectedDateText(): string;
   fetchFees(): Promise<TrainOtherFee | undefined>;
-  fetchOaid(): Promise<string>;
+  /** The device's OAID; none when the host failed to give one (the failure is logged). */
+  fetchOaid(): Promise<string | null>;
   applyTicketChange(request: TicketChangeRequest): Promise<AlipayOrderResult | undefined>;
-  pay(result: AlipayOrderResult, onPaid: () => void): Promise<void>;
+  pay(result: AlipayOrderResult): Promise<PayOutcome>;
+  /** Says that the payment's result is not known yet and opens the order list. */
+  showPaymentPending(): void;
   showToast(text: string): void;
   /** Runs after the given delay without holding the caller. */
   later(ms: number, run: () => void): void;
@@ -43,13 +45,13 @@ export const appTicketChangeConfirmServices: TicketChangeConfirmServices = {
   context: changeRefundContext,
   selectedDateText: () => findTrainQueryController().selectedDateText,
   fetchFees: () => AppApi.fetchTrainOtherFee(),
-  fetchOaid,
+  fetchOaid: () => oaidOrNull('ticket change'),
   applyTicketChange: (request) => AppApi.applyTicketChange(request),
   pay: payWithAlipay,
+  showPaymentPending,
   showToast,
   later: (ms, run) => void setTimeout(run, ms),
-  openOrderList: () =>
-    void navigator.pushAndRemoveUntil(RouteNames.orderList, (route) => route.name === RouteNames.main),
+  openOrderList: openOrderListAboveMain,
   now: () => Date.now(),
 };
 
@@ -63,21 +65,27 @@ function channelCodeOf(text: string | null | undefined): bigint {
 /** The last step of a change: its money, and the request and payment behind "去支付". */
 export class TicketChangeConfirmController extends TicketSeatController {
   readonly fees: OtherFeesLoader;
-  /** A submission is under way: further taps on the pay button are ignored until it ends. */
-  submitting = false;
+  /** From "去支付" to the end of the payment; abandoned when the page closes. */
+  private readonly payment: PaymentFlow;
 
   constructor(private readonly services: TicketChangeConfirmServices = appTicketChangeConfirmServices) {
     super();
     this.fees = new OtherFeesLoader(() => services.fetchFees());
-    makeObservable<TicketChangeConfirmController, 'setSubmitting'>(this, {
-      submitting: observable,
-      setSubmitting: action,
+    this.payment = new PaymentFlow({
+      pay: (result) => services.pay(result),
+      onPaid: () => this.onChangePaid(),
+      onPending: () => services.showPaymentPending(),
     });
   }
 
   override onInit(): void {
     super.onInit();
     void this.fees.load();
+  }
+
+  override onClose(): void {
+    this.payment.close();
+    super.onClose();
   }
 
   get context(): ChangeRefundContext {
@@ -92,53 +100,52 @@ export class TicketChangeConfirmController extends TicketSeatController {
     return { order: this.context.changeOrder, seat: this.seat, fees: this.fees.fees };
   }
 
-  get newTicketAmountText(): string {
+  get newTicketAmountText(): string | null {
     return newTicketAmountText(this.feeInput);
   }
 
-  get changeServiceFee(): Money {
+  get changeServiceFee(): Money | null {
     return changeServiceFee(this.fees.fees);
   }
 
-  get changeTotalAmount(): Money {
+  get changeTotalAmount(): Money | null {
     return changeTotalAmount(this.feeInput);
   }
 
-  get isSameChangePrice(): boolean {
+  get isSameChangePrice(): boolean | null {
     return isSameChangePrice(this.feeInput);
   }
 
-  get changeRefundRate(): Money {
+  get changeRefundRate(): Money | null {
     return changeRefundRate(this.feeInput, this.services.now());
   }
 
-  get changeRefundFee(): Money {
+  get changeRefundFee(): Money | null {
     return changeRefundFee(this.feeInput, this.services.now());
   }
 
-  get changeRefundAmount(): Money {
+  get changeRefundAmount(): Money | null {
     return changeRefundAmount(this.feeInput, this.services.now());
   }
 
+  /** Empty while the fares cannot be compared. */
   get totalCaption(): string {
-    return collectsNewFare(this.feeInput) ? T.totalNewFare : T.totalServiceOnly;
+    const collects = collectsNewFare(this.feeInput);
+    if (collects === null) return '';
+    return collects ? T.totalNewFare : T.totalServiceOnly;
   }
 
   /** "去支付": one submission at a time, from the fees check to the end of the payment. */
-  async submitTicketChange(): Promise<void> {
-    if (this.submitting) return;
-    this.setSubmitting(true);
-    try {
-      await this.submit();
-    } finally {
-      this.setSubmitting(false);
-    }
+  submitTicketChange(): Promise<void> {
+    return this.payment.submit(() => this.sendChange());
   }
 
-  /** The change request as the service expects it. */
+  /** The change request as the service expects it; none without an order or with an amount that is no amount. */
   buildRequest(oaid: string): TicketChangeRequest | null {
     const order = this.context.changeOrder;
-    if (!order) return null;
+    const total = this.changeTotalAmount;
+    const lowChangeHigh = isLowChangeHigh(this.feeInput);
+    if (!order || total === null || lowChangeHigh === null) return null;
     const ticket = this.ticket;
     const result = order.ticket_result_data;
     const passengerId = this.context.changeTicket?.passenger.passengerId ?? null;
@@ -150,7 +157,7 @@ export class TicketChangeConfirmController extends TicketSeatController {
       day: ticket?.day ?? 0n,
       fromStation: ticket?.fromStation ?? '',
       fromTime: ticket?.fromTime ?? '',
-      isLowChangeHigh: BigInt(isLowChangeHigh(this.feeInput)),
+      isLowChangeHigh: BigInt(lowChangeHigh),
       oaid,
       orderCode: result?.orderCode ?? 0n,
       passengerIds: passengerId === null ? '' : passengerId.toString(),
@@ -158,7 +165,7 @@ export class TicketChangeConfirmController extends TicketSeatController {
       takeTimeFormat: ticket?.takeTimeFormat ?? '',
       toStation: ticket?.toStation ?? '',
       toTime: ticket?.toTime ?? '',
-      totalAmount: requestReal(this.changeTotalAmount),
+      totalAmount: requestReal(total),
       trainNo: ticket?.trainNo ?? '',
     });
   }
@@ -169,19 +176,26 @@ export class TicketChangeConfirmController extends TicketSeatController {
     this.services.later(1000, () => this.services.openOrderList());
   }
 
-  private async submit(): Promise<void> {
-    if ((await this.fees.ensure()) === null) {
+  // Yields the service's order to pay; none when a check stopped it or the page closed meanwhile.
+  private async sendChange(): Promise<AlipayOrderResult | undefined> {
+    const fees = await this.fees.ensure();
+    if (!this.payment.isOpen) return undefined;
+    if (fees === null) {
       this.services.showToast(T.noPaymentData);
-      return;
+      return undefined;
     }
-    if (!this.context.changeOrder) return;
-    const request = this.buildRequest(await this.services.fetchOaid());
-    if (!request) return;
-    const result = await this.services.applyTicketChange(request);
-    if (result) await this.services.pay(result, () => this.onChangePaid());
-  }
-
-  private setSubmitting(value: boolean): void {
-    this.submitting = value;
+    if (!this.context.changeOrder) return undefined;
+    if (this.changeTotalAmount === null || isLowChangeHigh(this.feeInput) === null) {
+      this.services.showToast(T.noPaymentData);
+      return undefined;
+    }
+    const oaid = await this.services.fetchOaid();
+    if (!this.payment.isOpen) return undefined;
+    if (oaid === null) {
+      this.services.showToast(T.noPaymentData);
+      return undefined;
+    }
+    const request = this.buildRequest(oaid);
+    return request ? this.services.applyTicketChange(request) : undefined;
   }
 }

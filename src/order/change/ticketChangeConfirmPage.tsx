@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { registry, type PageObject } from '../../common/nav';
 import { GradientButton, PageScaffold } from '../../common/widgets';
 import { drawableUrl } from '../../config/assetPaths';
-import { decimalText, percentText, pointText } from '../money';
+import { amountShown, amountTextShown, moneyOf, NO_AMOUNT, percentText, pointText } from '../money';
 import { maskIdNumber } from '../ticketTexts';
 import { seatPriceText } from '../orderTotal';
 import { ChangeImages, ChangeTexts as T } from './changeTexts';
@@ -20,19 +20,22 @@ interface FareRows {
   readonly refund: { estimateLabel: string; estimate: string; rateLine: string; fee: string } | null;
 }
 
+const ONE = moneyOf('1');
+
+// Fares that cannot be compared show the refund rows, with "--" for what cannot be computed.
 function fareRows(controller: TicketChangeConfirmController): FareRows {
-  const same = controller.isSameChangePrice;
+  const same = controller.isSameChangePrice === true;
   const rate = controller.changeRefundRate;
   return {
     fareLabel: same ? T.sameFare : T.newFare,
-    fareValue: `¥${controller.newTicketAmountText}`,
+    fareValue: `¥${controller.newTicketAmountText ?? NO_AMOUNT}`,
     refund: same
       ? null
       : {
-          estimateLabel: T.refundEstimate(percentText(rate.negated().plus(1))),
-          estimate: `¥${pointText(controller.changeRefundAmount)}`,
-          rateLine: T.differenceRate(percentText(rate)),
-          fee: `¥${pointText(controller.changeRefundFee)}`,
+          estimateLabel: T.refundEstimate(amountShown(rate && ONE.minus(rate), percentText)),
+          estimate: `¥${amountShown(controller.changeRefundAmount, pointText)}`,
+          rateLine: T.differenceRate(amountShown(rate, percentText)),
+          fee: `¥${amountShown(controller.changeRefundFee, pointText)}`,
         },
   };
 }
@@ -64,7 +67,7 @@ const ServiceFeeRow = observer(function ServiceFeeRow({
 }: {
   controller: TicketChangeConfirmController;
 }) {
-  const fee = decimalText(controller.changeServiceFee);
+  const fee = amountShown(controller.changeServiceFee);
   return <AmountRow testId="service-fee-row" label={T.serviceFee(fee)} value={`¥${fee}`} />;
 });
 
@@ -75,7 +78,7 @@ const PayBar = observer(function PayBar({ controller }: { controller: TicketChan
         <div
           className={styles.total}
           data-testid="change-total"
-        >{`¥${decimalText(controller.changeTotalAmount)}`}</div>
+        >{`¥${amountShown(controller.changeTotalAmount)}`}</div>
         <div className={styles.caption}>{controller.totalCaption}</div>
       </div>
       <GradientButton
@@ -101,7 +104,7 @@ function AmountBlock({ controller, rows }: { controller: TicketChangeConfirmCont
         <AmountRow
           testId="before-row"
           label={`${old?.seatClassStr ?? ''}${T.adultSuffix}`}
-          value={`¥${old?.price ?? ''}${T.perTicket}`}
+          value={`¥${amountTextShown(old?.price, NO_AMOUNT)}${T.perTicket}`}
         />
       </div>
       <div className={styles.amountGroup}>
@@ -109,7 +112,7 @@ function AmountBlock({ controller, rows }: { controller: TicketChangeConfirmCont
         <AmountRow
           testId="after-row"
           label={`${controller.seat?.seatName ?? ''}${T.adultSuffix}`}
-          value={`¥${seatPriceText(controller.seat)}${T.perTicket}`}
+          value={`¥${amountTextShown(seatPriceText(controller.seat), '0')}${T.perTicket}`}
         />
       </div>
       <div className={styles.thinDivider} />
@@ -141,7 +144,7 @@ function NewTicket({ controller }: { controller: TicketChangeConfirmController }
           <BlockRow left={`${p?.passengerName ?? T.namePlaceholder}${T.hiddenSeat}`} />
           <BlockRow
             left={`${T.idPrefix}${maskIdNumber(p?.cardNo)}`}
-            right={<span>{`${T.hiddenSeatClass}${controller.seat?.price ?? ''}`}</span>}
+            right={<span>{`${T.hiddenSeatClass}${amountTextShown(controller.seat?.price, '')}`}</span>}
           />
           <BlockRow left={T.awaitingPay} leftClass={styles.state} />
         </>

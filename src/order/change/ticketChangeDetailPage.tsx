@@ -3,6 +3,7 @@ import { navigator, registry, type PageObject } from '../../common/nav';
 import { GradientButton, PageScaffold } from '../../common/widgets';
 import { findTrainQueryController } from '../../train/trainQueryController';
 import { changeRefundContext } from '../changeRefundContext';
+import { amountTextShown } from '../money';
 import { maskIdNumber } from '../ticketTexts';
 import { ChangeTitleBar } from './changeTitleBar';
 import { ChangeTexts as T } from './changeTexts';
@@ -27,7 +28,7 @@ function NewTicketCard({ controller }: { controller: TicketChangeDetailControlle
             <BlockRow left={p?.passengerName ?? T.namePlaceholder} right={<span>{T.hiddenSeat}</span>} />
             <BlockRow
               left={`${T.idPrefix}${maskIdNumber(p?.cardNo)}`}
-              right={<span>{`${T.hiddenSeatClass}${controller.seat?.price ?? ''}`}</span>}
+              right={<span>{`${T.hiddenSeatClass}${amountTextShown(controller.seat?.price, '')}`}</span>}
             />
             <BlockRow
               left={T.awaitingConfirm}
@@ -65,7 +66,7 @@ function OldTicketCard() {
             <BlockRow
               left={`${T.idPrefix}${maskIdNumber(p?.cardNo)}`}
               right={
-                <span>{` ${p?.seatClassStr ?? T.seatClassPlaceholder} ¥${p?.price ?? T.pricePlaceholder}`}</span>
+                <span>{` ${p?.seatClassStr ?? T.seatClassPlaceholder} ¥${amountTextShown(p?.price, T.pricePlaceholder)}`}</span>
               }
             />
             <BlockRow left={T.changing} leftClass={styles.state} />

@@ -3,6 +3,7 @@ import { navigator, registry, type PageObject } from '../../common/nav';
 import { AppTitleBar, GradientButton, ImagePageScaffold } from '../../common/widgets';
 import { findTrainQueryController } from '../../train/trainQueryController';
 import { changeRefundContext } from '../changeRefundContext';
+import { amountTextShown } from '../money';
 import { maskIdNumber } from '../ticketTexts';
 import { ChangeImages, ChangeTexts as T } from './changeTexts';
 import { ticketChangeDetailPage } from './ticketChangeDetailPage';
@@ -20,7 +21,7 @@ function ChangeTrainHeader({ controller }: { controller: TicketChangePickControl
       </div>
       <div className={styles.headerLine}>
         <b>{seat?.seatName ?? ''}</b>
-        <span className={styles.price}>{`¥${seat?.price ?? ''}`}</span>
+        <span className={styles.price}>{`¥${amountTextShown(seat?.price, '')}`}</span>
       </div>
     </div>
   );
@@ -37,7 +38,7 @@ function ChangingTicketCard() {
         <span className={styles.badge}>{T.adultBadge}</span>
       </div>
       <div className={styles.passengerLine}>
-        {`${T.idCardPrefix}${maskIdNumber(p?.cardNo)}   ${p?.seatClassStr ?? ''} ¥${p?.price ?? ''}`}
+        {`${T.idCardPrefix}${maskIdNumber(p?.cardNo)}   ${p?.seatClassStr ?? ''} ¥${amountTextShown(p?.price, '')}`}
       </div>
     </div>
   );

@@ -14,13 +14,9 @@ import styles from './changePages.module.css';
 
 /** The search step of a change: what its form and notes do. */
 export class TicketChangeSearchController extends Controller {
-  constructor(private readonly now: () => number = () => Date.now()) {
-    super();
-  }
-
   get dateText(): string {
     const query = findTrainQueryController();
-    return `${query.selectedMonthDayText}  ${departureDateLabel(query.selectedDate, new Date(this.now()))}`;
+    return `${query.selectedMonthDayText}  ${departureDateLabel(query.selectedDate, query.today)}`;
   }
 
   pickDate(): void {
@@ -28,6 +24,7 @@ export class TicketChangeSearchController extends Controller {
   }
 
   search(): void {
+    findTrainQueryController().checkDayChange();
     openChangeTrainList();
   }
 

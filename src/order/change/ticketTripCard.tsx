@@ -44,8 +44,12 @@ export function TicketTripCard({
           data-testid="timetable-link"
           onClick={() => void navigator.push(RouteNames.timetable, { trainNo: trip.trainNo })}
         >
-          <img alt="" src={drawableUrl(ChangeImages.timetable)} />
-          <span>{T.timetable}</span>
+          <span
+            className={styles.timetableLabel}
+            style={{ backgroundImage: `url("${drawableUrl(ChangeImages.timetable)}")` }}
+          >
+            {T.timetable}
+          </span>
           <span className={styles.trainNo}>{trip.trainNo}</span>
         </div>
         <div className={`${styles.end} ${styles.right}`}>

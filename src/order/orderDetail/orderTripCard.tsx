@@ -1,8 +1,9 @@
 import type { TrainOrder } from '../../api/records';
 import { cssColor } from '../../common/colors';
-import { addCalendarDays } from '../../common/localTime';
 import { u } from '../../common/units';
 import { GradientButton, StyledImage } from '../../common/widgets';
+import { arrivalDateText } from '../arrivalDateText';
+import { amountTextShown } from '../money';
 import { ticketActions } from '../orderActions';
 import { OrderColors } from '../orderColors';
 import { OrderStatusButton } from '../orderStates';
@@ -69,7 +70,7 @@ function OrderTicketRow({ item, order, controller, onChange }: TripCardActions &
         }}
       >
         <span>{OrderTexts.idPrefix + maskIdNumber(t.cardNo)}</span>
-        <span>{` ${t.seatClassStr ?? OrderTexts.seatClassFallback}${OrderTexts.pricePrefix}${t.price ?? OrderTexts.priceFallback}`}</span>
+        <span>{` ${t.seatClassStr ?? OrderTexts.seatClassFallback}${OrderTexts.pricePrefix}${amountTextShown(t.price, OrderTexts.priceFallback)}`}</span>
       </div>
       <div
         style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: u(8) }}
@@ -109,7 +110,7 @@ export function OrderTripCard(
   props: TripCardActions & { summary: OrderSummary; tickets: readonly OrderTicketItem[] },
 ) {
   const { summary, tickets, controller } = props;
-  const arrival = addCalendarDays(summary.date, summary.day ?? 0) ?? '';
+  const arrival = arrivalDateText(summary.date, summary.day);
   return (
     <div data-testid="order-trip-card" style={{ background: '#fff', borderRadius: u(10), padding: u(14) }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: u(12), color: grey }}>

@@ -143,13 +143,56 @@ describe('order list loads', () => {
     expect(controller.refreshController.footerState).toBe('noMore');
   });
 
-  it('a first load that fails ends the spinner with an empty list', async () => {
-    const { services, answer } = scriptedService();
+  it('a first load that fails is a failure, not an empty list, until a reply comes', async () => {
+    const { services, asked, answer } = scriptedService();
     const controller = start(services);
     await answer(undefined);
-    expect(controller.firstLoad).toBe(false);
+    expect([controller.firstLoad, controller.answered]).toEqual([false, false]);
+    controller.retryFirstLoad();
+    expect(controller.firstLoad).toBe(true);
+    expect(asked).toEqual([1, 1]);
+    await answer([]);
+    expect([controller.firstLoad, controller.answered]).toEqual([false, true]);
     expect(controller.adList.rows).toEqual([]);
     expect(controller.refreshController.footerState).toBe('noMore');
+  });
+
+  it('applies only the reply to the latest request', async () => {
+    const { services, pending, answer } = scriptedService();
+    const controller = start(services);
+    await answer(orders(3));
+    void controller.loadOrderPage();
+    void controller.loadOrderPage();
+    // The newer reply first, then the older one: the newer rows stay.
+    await vi.waitFor(() => expect(pending).toHaveLength(2));
+    const [older] = pending.splice(0, 1);
+    await answer(orders(2, 200));
+    older.resolve(orders(4, 100));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(codes(controller)).toEqual([201, 202]);
+  });
+
+  it.each([
+    ['empty', [] as TrainOrder[]],
+    ['missing', undefined],
+  ])('after two full pages, a third page that is %s is asked once', async (kind, third) => {
+    const { services, asked, answer } = scriptedService();
+    const controller = start(services);
+    await answer(orders(20));
+    void controller.loadOrderPage(true);
+    await answer(orders(20, 20));
+    expect(controller.refreshController.footerState).toBe('idle');
+    void controller.loadOrderPage(true);
+    await answer(third);
+    expect(codes(controller)).toHaveLength(40);
+    expect(controller.page).toBe(2);
+    // No more for an empty page; the retry state for a failed one, so neither asks again by itself.
+    expect(controller.refreshController.footerState).toBe(kind === 'empty' ? 'noMore' : 'failed');
+    expect(asked).toEqual([1, 2, 3]);
+    // A full first page (a pull, a timed reload) lets the paging start over.
+    void controller.loadOrderPage();
+    await answer(orders(20));
+    expect(controller.refreshController.footerState).toBe('idle');
   });
 
   it('drops a load-more overtaken by another load', async () => {
@@ -157,11 +200,11 @@ describe('order list loads', () => {
     const controller = start(services);
     await answer(orders(20));
     void controller.loadOrderPage(true);
-    void controller.loadOrderPage(true);
-    expect(pending.map((p) => p.page)).toEqual([2, 2]);
+    void controller.loadOrderPage();
+    expect(pending.map((p) => p.page)).toEqual([2, 1]);
     await answer(orders(20, 20));
     await answer(orders(20, 40));
-    expect(controller.page).toBe(2);
-    expect(codes(controller).slice(-1)).toEqual([40]);
+    expect(controller.page).toBe(1);
+    expect(codes(controller)).toEqual(orders(20, 40).map((o) => Number(o.ticket_result_data!.orderCode)));
   });
 });

@@ -26,23 +26,30 @@ export const defaultOrderListServices: OrderListServices = {
 export class OrderListController extends BasePageController {
   /** The last page whose orders were applied. */
   page = 1;
-  /** Until the first load has ended, successful or not. */
+  /** Until the first load has ended, successful or not; again while a failed first load is retried. */
   firstLoad = true;
+  /** A reply has come, empty or not: only then does an empty list mean the user has no orders. */
+  answered = false;
   orders: TrainOrder[] = [];
   readonly adList = new AdInterleavedList<TrainOrder>(1, 4);
   readonly refreshController = new RefreshController();
   private refreshTimer: ReturnType<typeof setInterval> | null = null;
   private firstReload: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
+  /** Numbers the requests: only the reply to the latest one is applied. */
+  private requestSeq = 0;
+  /** The last page applied was full, so the next one may hold more. */
+  private hasMore = true;
 
   constructor(readonly services: OrderListServices = defaultOrderListServices) {
     super();
-    makeObservable<OrderListController, 'apply' | 'finishLoad'>(this, {
+    makeObservable<OrderListController, 'settle'>(this, {
       page: observable,
       firstLoad: observable,
+      answered: observable,
       orders: observable.ref,
-      apply: action,
-      finishLoad: action,
+      retryFirstLoad: action,
+      settle: action,
     });
   }
 
@@ -61,18 +68,27 @@ export class OrderListController extends BasePageController {
     this.refreshTimer = null;
   }
 
-  /** Loads the first page, or with `loadMore` the next one; never fails. */
+  /**
+   * Loads the first page, or with `loadMore` the next one; never fails. The reply is applied only
+   * when no newer request was sent meanwhile: that one's reply decides.
+   */
   async loadOrderPage(loadMore = false): Promise<void> {
     const n = loadMore ? this.page + 1 : 1;
-    let list: readonly TrainOrder[] | undefined;
+    const seq = ++this.requestSeq;
+    let result: TrainOrderListResult | undefined;
     try {
-      list = (await this.services.fetchOrderPage(n))?.list;
+      result = await this.services.fetchOrderPage(n);
     } catch {
-      list = undefined;
+      result = undefined;
     }
-    if (this.closed) return;
-    if (list && list.length > 0) this.apply(n, list);
-    this.finishLoad();
+    if (this.closed || seq !== this.requestSeq) return;
+    this.settle(n, result?.list);
+  }
+
+  /** The failure state's "重新加载": the spinner again while the first page loads. */
+  retryFirstLoad(): void {
+    this.firstLoad = true;
+    void this.loadOrderPage();
   }
 
   /** Reload 3 s after the start, then every 60 s. */
@@ -91,24 +107,33 @@ export class OrderListController extends BasePageController {
     void navigator.push(RouteNames.orderDetail, { model: order });
   }
 
-  // A load-more overtaken by another load is dropped; every first page replaces the rows.
-  private apply(n: number, list: readonly TrainOrder[]): void {
-    const first = n === 1;
-    if (!first && n !== this.page + 1) return;
-    this.page = n;
-    if (first) {
-      this.orders = [...list];
-      this.adList.setFirstPage(list);
-    } else {
-      this.orders = [...this.orders, ...list];
-      this.adList.appendPage(list);
-    }
-  }
-
-  private finishLoad(): void {
+  // `list` is none after a failure. A first page replaces the rows, a later one is appended; a page
+  // with fewer rows than asked, or none, ends the paging until the next full first page.
+  private settle(n: number, list: readonly TrainOrder[] | undefined): void {
     this.firstLoad = false;
     this.refreshController.refreshCompleted();
-    if (this.orders.length / this.page < PAGE_SIZE) this.refreshController.loadNoData();
-    else this.refreshController.loadComplete();
+    if (list === undefined) {
+      if (n > 1) this.refreshController.loadFailed();
+      else this.showFooter();
+      return;
+    }
+    this.answered = true;
+    this.hasMore = list.length >= PAGE_SIZE;
+    if (list.length > 0) {
+      this.page = n;
+      if (n === 1) {
+        this.orders = [...list];
+        this.adList.setFirstPage(list);
+      } else {
+        this.orders = [...this.orders, ...list];
+        this.adList.appendPage(list);
+      }
+    }
+    this.showFooter();
+  }
+
+  private showFooter(): void {
+    if (this.hasMore) this.refreshController.loadComplete();
+    else this.refreshController.loadNoData();
   }
 }

@@ -1,21 +1,43 @@
 import { observer } from 'mobx-react-lite';
 import { cssColor } from '../../common/colors';
 import { RefreshAdListView } from '../../bridge/lists';
-import { ActivityIndicator, AppTitleBar, EmptyStateView, PageScaffold } from '../../common/widgets';
+import {
+  ActivityIndicator,
+  AppTitleBar,
+  EmptyStateView,
+  gradientTextButton,
+  PageScaffold,
+} from '../../common/widgets';
+import { drawableUrl } from '../../config/assetPaths';
 import { OrderColors } from '../orderColors';
 import { OrderTexts } from '../orderTexts';
 import { startTicketChange } from '../ticketChangeEntry';
 import { OrderCard } from './orderCard';
 import type { OrderListController } from './orderListController';
+import styles from './orderList.module.css';
+
+/** No reply has come yet and the last load failed: not "no orders", but a failure with a retry. */
+function LoadFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className={styles.state} role="alert">
+      <div className={styles.failure}>
+        <img className={styles.failureImage} alt="" src={drawableUrl(OrderTexts.loadFailedImage)} />
+        <div className={styles.failureText}>{OrderTexts.loadFailed}</div>
+        {gradientTextButton(OrderTexts.reload, 40, undefined, 20, onRetry, 140)}
+      </div>
+    </div>
+  );
+}
 
 const OrderListBody = observer(function OrderListBody({ controller }: { controller: OrderListController }) {
   if (controller.firstLoad) {
     return (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className={styles.state}>
         <ActivityIndicator radius="14px" color={cssColor(OrderColors.grey)} />
       </div>
     );
   }
+  if (!controller.answered) return <LoadFailure onRetry={() => controller.retryFirstLoad()} />;
   return (
     <div style={{ flex: 1, minHeight: 0 }}>
       <RefreshAdListView

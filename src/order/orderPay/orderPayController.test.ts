@@ -3,6 +3,7 @@ import type { TrainOrderInput } from '../../api/appApi';
 import { AlipayOrderResult, PassengerRecord, TrainOffer, TrainOtherFee } from '../../api/records';
 import { GrabBean } from '../../db/entities';
 import { decimalText } from '../money';
+import type { PayOutcome } from '../payWithAlipay';
 import { OrderPayController } from './orderPayController';
 import type { OrderPayServices } from './orderPayServices';
 import type { PriceSheetFields } from './priceDetailSheet';
@@ -38,7 +39,7 @@ function fakeServices() {
     fees: [FEES] as Array<TrainOtherFee | undefined>,
     loggedIn: true,
     order: new AlipayOrderResult({ orderString: 'trade=1' }) as AlipayOrderResult | undefined,
-    paid: true,
+    outcome: 'paid' as PayOutcome,
     selection: undefined as unknown,
     sheetResult: undefined as boolean | undefined,
     sheetFields: undefined as PriceSheetFields | undefined,
@@ -57,10 +58,11 @@ function fakeServices() {
       await state.orderAnswer;
       return state.order;
     }),
-    pay: vi.fn(async (_result: AlipayOrderResult, onPaid: () => void) => {
+    pay: vi.fn(async (_result: AlipayOrderResult) => {
       log.push('pay');
-      if (state.paid) onPaid();
+      return state.outcome;
     }),
+    showPaymentPending: () => log.push('pending'),
     isLoggedIn: () => state.loggedIn,
     openLogin: (onLoggedIn) => {
       log.push('login');
@@ -246,7 +248,7 @@ describe('the order form', () => {
     const { controller, state, orders, log } = await filledForm();
     let answer!: () => void;
     state.orderAnswer = new Promise((resolve) => (answer = resolve));
-    state.paid = false;
+    state.outcome = 'notPaid';
     const first = controller.submitOrderAndPay();
     await vi.waitFor(() => expect(orders).toHaveLength(1));
     await controller.submitOrderAndPay();
@@ -264,6 +266,52 @@ describe('the order form', () => {
     state.order = undefined;
     await controller.submitOrderAndPay();
     expect(log).toEqual(['hide keyboard', 'order']);
+  });
+
+  it.each<[string, PayOutcome, string[]]>([
+    ['being processed or unknown', 'pending', ['pending']],
+    ['paid', 'paid', ['toast 支付成功，请前往我的订单查询结果', 'main']],
+  ])('after a payment %s creates no second order for the form', async (_, outcome, shown) => {
+    const { controller, state, orders, log } = await filledForm();
+    state.outcome = outcome;
+    await controller.submitOrderAndPay();
+    expect(log).toEqual(['hide keyboard', 'order', 'pay', ...shown]);
+    await controller.submitOrderAndPay();
+    expect(orders).toHaveLength(1);
+  });
+
+  it('abandons an order whose reply comes after the page closed: no payment, nothing shown', async () => {
+    const { controller, state, orders, log } = await filledForm();
+    let answer!: () => void;
+    state.orderAnswer = new Promise((resolve) => (answer = resolve));
+    const submitted = controller.submitOrderAndPay();
+    await vi.waitFor(() => expect(orders).toHaveLength(1));
+    controller.onClose();
+    answer();
+    await submitted;
+    expect(log).toEqual(['hide keyboard', 'order']);
+    await controller.submitOrderAndPay();
+    expect(orders).toHaveLength(1);
+  });
+
+  it('sends nothing when the page closed while the fees were still loading', async () => {
+    const { controller, services, orders, log } = await filledForm();
+    let arrive!: (fees: TrainOtherFee) => void;
+    const again = new OrderPayController({
+      ...services,
+      fetchOtherFees: () => new Promise((resolve) => (arrive = resolve)),
+    });
+    again.routeArgs = controller.routeArgs;
+    again.onInit();
+    again.passengers.push(passenger(1, '王晓明'));
+    again.nameField.set('王晓明');
+    again.phoneField.set('13800138000');
+    const submitted = again.submitOrderAndPay();
+    again.onClose();
+    arrive(FEES);
+    await submitted;
+    expect(orders).toEqual([]);
+    expect(log).toEqual([]);
   });
 
   it('after a login from "去支付" opens the selection and runs the checks again', async () => {
@@ -318,11 +366,35 @@ describe('the order form', () => {
     expect(orders[0]).toMatchObject({ totalAmount: 361 });
   });
 
-  it('books nothing when a price text is no amount', async () => {
-    const { controller, orders, log } = await filledForm(new GrabBean({ price: '面议' }));
+  it.each<[string, GrabBean]>([
+    ['a price in words', new GrabBean({ price: '面议' })],
+    ['a negative price', new GrabBean({ price: '-553.5', lowerPrice: '0' })],
+    ['an empty lower-berth price', new GrabBean({ price: '553.5', lowerPrice: '' })],
+    ['an endless price', new GrabBean({ price: '1e400' })],
+  ])('books nothing for %s, and the sheet shows "--" for it', async (_, seat) => {
+    const { controller, orders, log, state } = await filledForm(seat);
     expect(controller.orderTotal).toBeNull();
     await controller.submitOrderAndPay();
     expect(orders).toEqual([]);
     expect(log).toContain('toast 未获取到支付数据，请稍后再试');
+    await controller.showPriceDetail();
+    expect(state.sheetFields?.seatPrice).toBe('--');
+  });
+
+  it('books nothing for a fee that is no amount', async () => {
+    const { controller, orders, log, state } = await startForm(
+      undefined,
+      G101,
+      new TrainOtherFee({ print_fee: 'NaN', service_fee: '10' }),
+    );
+    state.selection = [passenger(1, '王晓明')];
+    await controller.choosePassengers();
+    controller.nameField.set('王晓明');
+    controller.phoneField.set('13800138000');
+    await controller.submitOrderAndPay();
+    expect(orders).toEqual([]);
+    expect(log).toContain('toast 未获取到支付数据，请稍后再试');
+    await controller.showPriceDetail();
+    expect(state.sheetFields).toMatchObject({ printFee: '--', serviceFee: '10' });
   });
 });

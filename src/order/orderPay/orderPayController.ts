@@ -1,12 +1,13 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { PassengerRecord, SubmitPassenger, TrainOffer } from '../../api/records';
+import { PassengerRecord, SubmitPassenger, TrainOffer, type AlipayOrderResult } from '../../api/records';
 import { GrabBean } from '../../db/entities';
 import { argInstance, Controller } from '../../common/nav';
 import { isValidMobileNumber } from '../../account/mobileNumber';
 import { InputText } from '../inputText';
-import { AmountFormatError, amountOr, parseAmount, requestReal, type Money } from '../money';
+import { amountTextShown, requestReal, type Money } from '../money';
 import { OtherFeesLoader } from '../otherFeesLoader';
-import { orderTotal, seatPriceText } from '../orderTotal';
+import { orderTotal, seatPrice, seatPriceText } from '../orderTotal';
+import { PaymentFlow } from '../paymentFlow';
 import { appOrderPayServices, type OrderPayServices } from './orderPayServices';
 import { OrderPayTexts as T } from './orderPayTexts';
 
@@ -14,16 +15,6 @@ const PHONE_LENGTH = 11;
 
 const isPassengerList = (value: unknown): value is PassengerRecord[] =>
   Array.isArray(value) && value.every((item) => item instanceof PassengerRecord);
-
-/** An amount that cannot be read as a decimal number: the form shows no total and books nothing. */
-function readable(compute: () => Money): Money | null {
-  try {
-    return compute();
-  } catch (error) {
-    if (error instanceof AmountFormatError) return null;
-    throw error;
-  }
-}
 
 /** The order form: one train and seat class, the chosen passenger, the contact, the fees and the payment. */
 export class OrderPayController extends Controller {
@@ -35,12 +26,17 @@ export class OrderPayController extends Controller {
   readonly passengers: PassengerRecord[] = [];
   wantsVoucher = true;
   private readonly fees: OtherFeesLoader;
-  /** An order is being created or paid: another tap on "去支付" sends nothing. */
-  private submitting = false;
+  /** From "去支付" to the end of the payment; abandoned when the page closes. */
+  private readonly payment: PaymentFlow;
 
   constructor(private readonly services: OrderPayServices = appOrderPayServices) {
     super();
     this.fees = new OtherFeesLoader(services.fetchOtherFees);
+    this.payment = new PaymentFlow({
+      pay: (result) => services.pay(result),
+      onPaid: () => this.onOrderPaid(),
+      onPending: () => services.showPaymentPending(),
+    });
     makeObservable<OrderPayController, 'replacePassengers'>(this, {
       train: observable.ref,
       seat: observable.ref,
@@ -60,6 +56,11 @@ export class OrderPayController extends Controller {
     void this.fees.load();
   }
 
+  override onClose(): void {
+    this.payment.close();
+    super.onClose();
+  }
+
   get otherFees() {
     return this.fees.fees;
   }
@@ -69,21 +70,19 @@ export class OrderPayController extends Controller {
     return this.services.selectedMonthDayText();
   }
 
-  /** The text of the seat's charged price; "0" without a seat. */
+  /** The text of the seat's charged price; "0" without a seat, "--" when it is no amount. */
   get seatPrice(): string {
-    return readable(() => parseAmount(seatPriceText(this.seat))) === null ? '0' : seatPriceText(this.seat);
+    return amountTextShown(seatPriceText(this.seat), '0');
   }
 
   /** (seat price + fees) × passengers; none when a price or fee text is no amount. */
   get orderTotal(): Money | null {
-    return readable(() =>
-      orderTotal({
-        seat: this.seat,
-        fees: this.fees.fees,
-        wantsVoucher: this.wantsVoucher,
-        passengerCount: this.passengers.length,
-      }),
-    );
+    return orderTotal({
+      seat: this.seat,
+      fees: this.fees.fees,
+      wantsVoucher: this.wantsVoucher,
+      passengerCount: this.passengers.length,
+    });
   }
 
   toggleVoucher(): void {
@@ -115,46 +114,51 @@ export class OrderPayController extends Controller {
       {
         seatPrice: this.seatPrice,
         passengerCount: this.passengers.length,
-        printFee: fees?.print_fee ?? '0',
-        serviceFee: fees?.service_fee ?? '0',
+        printFee: amountTextShown(fees?.print_fee, '0'),
+        serviceFee: amountTextShown(fees?.service_fee, '0'),
       },
       this,
     );
     if (result === true) void this.submitOrderAndPay();
   }
 
-  /** "去支付": fees, login, the form's checks, the order, then Alipay. */
-  async submitOrderAndPay(): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
-      await this.submitOnce();
-    } finally {
-      this.submitting = false;
-    }
+  /** "去支付": fees, login, the form's checks, the order, then Alipay; one at a time. */
+  submitOrderAndPay(): Promise<void> {
+    return this.payment.submit(() => this.createOrder());
   }
 
-  private async submitOnce(): Promise<void> {
+  // Yields the service's order to pay; none when a check stopped it or the page closed meanwhile.
+  private async createOrder(): Promise<AlipayOrderResult | undefined> {
     const s = this.services;
-    if (!(await this.fees.ensure())) return s.showToast(T.noFees);
+    const fees = await this.fees.ensure();
+    if (!this.payment.isOpen) return undefined;
+    if (!fees) {
+      s.showToast(T.noFees);
+      return undefined;
+    }
     if (!s.isLoggedIn()) {
       s.openLogin(() => {
+        if (!this.payment.isOpen) return;
         void this.choosePassengers();
         void this.submitOrderAndPay();
       });
-      return;
+      return undefined;
     }
     s.hideKeyboard();
     const problem = this.formProblem();
-    if (problem) return s.showToast(problem);
+    if (problem) {
+      s.showToast(problem);
+      return undefined;
+    }
     const total = this.orderTotal;
     const passengers = this.buildSubmitPassengers();
     if (total === null || passengers === null) {
       s.log('order form: a price or fee is no amount; nothing is booked');
-      return s.showToast(T.noFees);
+      s.showToast(T.noFees);
+      return undefined;
     }
     const train = this.train;
-    const result = await s.createOrder({
+    return s.createOrder({
       date: s.selectedDateText(),
       day: train?.day ?? 0n,
       fromStation: train?.fromStation ?? '',
@@ -170,7 +174,6 @@ export class OrderPayController extends Controller {
       trainLongNo: train?.trainLongNo ?? '',
       trainNo: train?.trainNo ?? '',
     });
-    if (result) await s.pay(result, () => this.onOrderPaid());
   }
 
   private formProblem(): string | undefined {
@@ -183,7 +186,7 @@ export class OrderPayController extends Controller {
 
   /** One entry per chosen passenger, each at the seat's charged price; none when that price is no amount. */
   buildSubmitPassengers(): SubmitPassenger[] | null {
-    const price = readable(() => amountOr(seatPriceText(this.seat)));
+    const price = seatPrice(this.seat);
     if (price === null) return null;
     const seatType = this.seat?.seatType ?? 1;
     return this.passengers.map(

@@ -3,6 +3,7 @@ import { AdSlot } from '../../bridge/feed/adSlot';
 import { AppTitleBar, ImagePageScaffold } from '../../common/widgets';
 import { drawableUrl } from '../../config/assetPaths';
 import { LabeledInputRow } from '../labeledInputRow';
+import { amountTextShown } from '../money';
 import { RefundNoticeStrip } from '../refundNoticeStrip';
 import type { OrderPayController } from './orderPayController';
 import { OrderPayTexts as T } from './orderPayTexts';
@@ -22,7 +23,7 @@ const TripCard = observer(function TripCard({ controller }: { controller: OrderP
       </div>
       <div className={styles.seatLine}>
         <span className={styles.seatName}>{seat?.seatName ?? ''}</span>
-        <span className={styles.seatPrice}>{T.yuan + (seat?.price ?? '')}</span>
+        <span className={styles.seatPrice}>{T.yuan + amountTextShown(seat?.price, '')}</span>
       </div>
     </div>
   );

@@ -8,15 +8,18 @@ import { navigator } from '../../common/nav';
 import { showToast } from '../../common/toast';
 import { RouteNames } from '../../config/routeNames';
 import { findTrainQueryController } from '../../train/trainQueryController';
-import { payWithAlipay } from '../payWithAlipay';
+import { showPaymentPending } from '../paymentPending';
+import { payWithAlipay, type PayOutcome } from '../payWithAlipay';
 import { PriceDetailSheet, type PriceSheetFields, type PriceSheetSource } from './priceDetailSheet';
 
 /** What the order form needs of the outside world; tests hand in their own. */
 export interface OrderPayServices {
   fetchOtherFees(): Promise<TrainOtherFee | undefined>;
   createOrder(input: TrainOrderInput): Promise<AlipayOrderResult | undefined>;
-  /** Pays in Alipay; `onPaid` runs only when Alipay reports the order paid. */
-  pay(result: AlipayOrderResult, onPaid: () => void): Promise<void>;
+  /** Pays in Alipay. */
+  pay(result: AlipayOrderResult): Promise<PayOutcome>;
+  /** Says that the payment's result is not known yet and opens the order list. */
+  showPaymentPending(): void;
   isLoggedIn(): boolean;
   /** Opens the login; `onLoggedIn` runs once it succeeded and the user is stored. */
   openLogin(onLoggedIn: () => void): void;
@@ -40,7 +43,8 @@ export const isMainRoute = (route: { name: string }): boolean => route.name === 
 export const appOrderPayServices: OrderPayServices = {
   fetchOtherFees: () => AppApi.fetchTrainOtherFee(),
   createOrder: (input) => AppApi.createTrainOrder(input),
-  pay: (result, onPaid) => payWithAlipay(result, onPaid),
+  pay: (result) => payWithAlipay(result),
+  showPaymentPending: () => showPaymentPending(),
   isLoggedIn: () => isLoggedIn(),
   openLogin: (onLoggedIn) => void openLogin(onLoggedIn),
   openPassengerList: (chosen) => navigator.push(RouteNames.passengerList, { list: chosen }),

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { GradientButton } from '../../common/widgets';
 import { drawableUrl } from '../../config/assetPaths';
-import { decimalText, ZERO, type Money } from '../money';
+import { amountShown, type Money } from '../money';
 import { OrderPayTexts as T } from './orderPayTexts';
 import styles from './orderPay.module.css';
 
@@ -16,7 +16,7 @@ export const OrderTotalLabel = observer(function OrderTotalLabel({ source }: { s
   return (
     <span className={styles.total} data-testid="order-total">
       <span className={styles.totalYuan}>{T.yuan}</span>
-      <span className={styles.totalValue}>{decimalText(source.orderTotal ?? ZERO)}</span>
+      <span className={styles.totalValue}>{amountShown(source.orderTotal)}</span>
     </span>
   );
 });

@@ -7,8 +7,10 @@ describe('the price sheet fee amounts', () => {
     [3, '0.1', '0.3'],
     [2, '5', '10'],
     [0, '10', '0'],
-    [1, '', '0'],
-    [1, '0x10', '0'],
+    [1, '', '--'],
+    [1, '0x10', '--'],
+    [1, '-5', '--'],
+    [2, '--', '--'],
   ])('%i × %s shows %s', (count, fee, shown) => {
     expect(feeAmountText(count, fee)).toBe(shown);
   });

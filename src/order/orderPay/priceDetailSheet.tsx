@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { drawableUrl } from '../../config/assetPaths';
-import { AmountFormatError, decimalText, parseAmount } from '../money';
+import { amountShown, readAmount } from '../money';
 import { OrderPayTexts as T } from './orderPayTexts';
 import { PayBar, type TotalSource } from './payBar';
 import styles from './orderPay.module.css';
@@ -19,14 +19,9 @@ export interface PriceSheetSource extends TotalSource {
   toggleVoucher(): void;
 }
 
-/** count × fee, exactly; "0" for a fee text that is no amount. */
+/** count × fee, exactly; "--" for a fee text that is no amount. */
 export function feeAmountText(count: number, fee: string): string {
-  try {
-    return decimalText(parseAmount(fee).times(count));
-  } catch (error) {
-    if (error instanceof AmountFormatError) return '0';
-    throw error;
-  }
+  return amountShown(readAmount(fee)?.times(count) ?? null);
 }
 
 const VoucherSwitch = observer(function VoucherSwitch({ source }: { source: PriceSheetSource }) {

@@ -1,4 +1,3 @@
-import { action, makeObservable, observable } from 'mobx';
 import { AppApi, type Int } from '../../api/appApi';
 import type { AlipayOrderResult, TrainOrder, TrainOtherFee } from '../../api/records';
 import { systemClock, type Clock } from '../../common/clock';
@@ -9,7 +8,9 @@ import type { Money } from '../money';
 import { OrderListController } from '../orderList/orderListController';
 import { pickTicketItem } from '../orderTickets';
 import { OtherFeesLoader } from '../otherFeesLoader';
-import { payWithAlipay } from '../payWithAlipay';
+import { PaymentFlow } from '../paymentFlow';
+import { showPaymentPending } from '../paymentPending';
+import { payWithAlipay, type PayOutcome } from '../payWithAlipay';
 import {
   estimatedRefundAmount,
   refundFee,
@@ -26,7 +27,9 @@ export const PAID_CLOSE_DELAY_MS = 1_000;
 export interface RefundApplyServices {
   fetchOtherFees(): Promise<TrainOtherFee | undefined>;
   applyTicketRefund(orderCode: Int, passengerId: Int): Promise<AlipayOrderResult | undefined>;
-  pay(result: AlipayOrderResult, onPaid: () => void): Promise<void>;
+  pay(result: AlipayOrderResult): Promise<PayOutcome>;
+  /** Says that the payment's result is not known yet and opens the order list. */
+  showPaymentPending(): void;
   showToast(text: string): void;
   showLoading(): void;
   dismissLoading(): void;
@@ -40,6 +43,7 @@ export const appRefundApplyServices: RefundApplyServices = {
   fetchOtherFees: () => AppApi.fetchTrainOtherFee(),
   applyTicketRefund: (orderCode, passengerId) => AppApi.applyTicketRefund(orderCode, passengerId),
   pay: payWithAlipay,
+  showPaymentPending,
   showToast: (text) => showToast(text),
   showLoading: () => showLoadingOverlay(),
   dismissLoading: () => dismissLoadingOverlay(),
@@ -51,8 +55,8 @@ export const appRefundApplyServices: RefundApplyServices = {
 /** The refund dialog's state: the service's fees, the estimate of the order in the context and the submit. */
 export class RefundApplyController extends Controller {
   readonly fees: OtherFeesLoader;
-  /** From a tap until its request and the payment it started have ended; for good once paid. */
-  submitting = false;
+  /** From a tap to the end of its payment; for good once paid. Abandoned when the dialog closes. */
+  private readonly payment: PaymentFlow;
 
   constructor(
     private readonly services: RefundApplyServices,
@@ -61,15 +65,29 @@ export class RefundApplyController extends Controller {
   ) {
     super();
     this.fees = new OtherFeesLoader(services.fetchOtherFees);
-    makeObservable<RefundApplyController, 'setSubmitting'>(this, {
-      submitting: observable,
-      setSubmitting: action,
+    this.payment = new PaymentFlow({
+      pay: (result) => services.pay(result),
+      onPaid: () => void this.onRefundPaid(),
+      onPending: () => services.showPaymentPending(),
     });
   }
 
   override onInit(): void {
     super.onInit();
     void this.loadOtherFees();
+  }
+
+  override onClose(): void {
+    this.payment.close();
+    super.onClose();
+  }
+
+  /**
+   * Whether the user may close the dialog: not while Alipay is up, nor once paid, so the dialog's
+   * result always tells whether the refund was paid.
+   */
+  get mayClose(): boolean {
+    return this.payment.stage !== 'paying' && this.payment.stage !== 'ended';
   }
 
   get otherFees(): TrainOtherFee | null {
@@ -88,61 +106,50 @@ export class RefundApplyController extends Controller {
     return this.fees.ensure();
   }
 
-  ticketPrice(): Money {
+  ticketPrice(): Money | null {
     return refundTicketPrice(this.order);
   }
 
-  fee(): Money {
+  fee(): Money | null {
     return refundFee(this.order, this.services.clock.now());
   }
 
-  estimatedAmount(): Money {
+  estimatedAmount(): Money | null {
     return estimatedRefundAmount(this.order, this.services.clock.now());
   }
 
-  serviceFee(): Money {
+  serviceFee(): Money | null {
     return refundServiceFee(this.otherFees);
   }
 
   /** The button: sends the refund and pays its fee; taps while one is under way are dropped. */
-  async submitRefund(): Promise<void> {
-    if (this.submitting) return;
-    this.setSubmitting(true);
-    let result: AlipayOrderResult | null = null;
-    try {
-      result = await this.sendRefund();
-    } finally {
-      if (result === null) this.setSubmitting(false);
-    }
-    if (result === null) return;
-    // The tap does not wait for Alipay. A refused or cancelled payment frees the button again;
-    // a paid one keeps it taken until the dialog closes.
-    let paid = false;
-    void this.services
-      .pay(result, () => {
-        paid = true;
-        void this.onRefundPaid();
-      })
-      .finally(() => {
-        if (!paid) this.setSubmitting(false);
-      });
+  submitRefund(): Promise<void> {
+    return this.payment.submit(() => this.sendRefund());
   }
 
   async onRefundPaid(): Promise<void> {
     this.services.showToast(RefundTexts.paid);
     await this.services.wait(PAID_CLOSE_DELAY_MS);
+    if (!this.payment.isOpen) return;
     this.services.reloadOrderList();
     this.close(true);
   }
 
-  // Yields the payment order of the accepted refund.
+  // Yields the payment order of the accepted refund; none when a check stopped it or the dialog closed.
   private async sendRefund(): Promise<AlipayOrderResult | null> {
-    if ((await this.ensureOtherFees()) === null) {
+    const fees = await this.ensureOtherFees();
+    if (!this.payment.isOpen) return null;
+    if (fees === null) {
       this.services.showToast(RefundTexts.feesMissing);
       return null;
     }
     const order = this.order;
     if (order === null) return null;
+    // The dialog shows "--" for these; nobody confirms a refund they cannot read.
+    if (this.ticketPrice() === null || this.serviceFee() === null) {
+      this.services.showToast(RefundTexts.feesMissing);
+      return null;
+    }
     const orderCode = refundOrderCode(order) ?? 0n;
     const passengerId = pickTicketItem(order)?.passenger.passengerId ?? 0n;
     this.services.showLoading();
@@ -153,9 +160,5 @@ export class RefundApplyController extends Controller {
       this.services.dismissLoading();
     }
     return result ?? null;
-  }
-
-  private setSubmitting(value: boolean): void {
-    this.submitting = value;
   }
 }

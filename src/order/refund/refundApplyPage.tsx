@@ -5,7 +5,7 @@ import { cssColor } from '../../common/colors';
 import { u } from '../../common/units';
 import { CloseIcon, GradientButton } from '../../common/widgets';
 import { drawableUrl } from '../../config/assetPaths';
-import { decimalText, requestReal, twoDecimalText } from '../money';
+import { amountShown, requestReal, twoDecimalText } from '../money';
 import { splitHighlight } from '../splitHighlight';
 import type { RefundApplyController } from './refundApplyController';
 import styles from './refundApplyPage.module.css';
@@ -46,7 +46,7 @@ const ServiceFeeRow = observer(function ServiceFeeRow({ controller }: { controll
     <div className={styles.row}>
       <span>{RefundTexts.serviceFee}</span>
       <span className={styles.value} data-testid="refund-service-fee">
-        ¥{decimalText(controller.serviceFee())}
+        ¥{amountShown(controller.serviceFee())}
         {RefundTexts.perTicket}
       </span>
     </div>
@@ -60,12 +60,12 @@ const BottomBlock = observer(function BottomBlock({ controller }: { controller: 
         <div>
           <span className={styles.yuan}>¥</span>
           <span className={styles.amount} data-testid="refund-amount">
-            {twoDecimalText(controller.estimatedAmount().abs())}
+            {amountShown(controller.estimatedAmount(), twoDecimalText)}
           </span>
         </div>
         <div className={styles.toPay} data-testid="refund-to-pay">
           {RefundTexts.toPay}
-          {twoDecimalText(controller.serviceFee())}
+          {amountShown(controller.serviceFee(), twoDecimalText)}
         </div>
       </div>
       <div className={styles.button}>
@@ -85,8 +85,8 @@ const BottomBlock = observer(function BottomBlock({ controller }: { controller: 
 export function RefundApplyPage({ controller, onClose }: RefundApplyPageProps) {
   // The price and the estimate stay as they were when the dialog opened.
   const [opened] = useState(() => ({
-    price: doubleText(requestReal(controller.ticketPrice())),
-    fee: decimalText(controller.fee()),
+    price: amountShown(controller.ticketPrice(), (price) => doubleText(requestReal(price))),
+    fee: amountShown(controller.fee()),
   }));
   return (
     <div className={styles.panel} data-testid="refund-dialog">

@@ -4,8 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlipayOrderResult, TrainOtherFee, type TrainOrder } from '../../api/records';
 import { fixedClock } from '../../common/clock';
 import { parseLocalDateTime } from '../../common/localTime';
-import { navigator, NavigatorHost, registry } from '../../common/nav';
+import { BARRIER_GRACE_MS, navigator, NavigatorHost, registry } from '../../common/nav';
 import { changeRefundContext, resetChangeRefundContextForTests } from '../changeRefundContext';
+import type { PayOutcome } from '../payWithAlipay';
 import { order } from '../testing/orders';
 import {
   PAID_CLOSE_DELAY_MS,
@@ -26,25 +27,26 @@ interface Fake {
   answerFees(record: TrainOtherFee | undefined): void;
   /** Answers the pending refund request. */
   answerRefund(result: AlipayOrderResult | undefined): void;
-  /** Ends the pending payment, paid or not. */
-  answerPayment(paid: boolean): void;
+  /** Ends the pending payment. */
+  answerPayment(outcome: PayOutcome): void;
 }
 
 function fake(): Fake {
   const calls: string[] = [];
   const feeAnswers: Array<(r: TrainOtherFee | undefined) => void> = [];
   let refundAnswer: ((r: AlipayOrderResult | undefined) => void) | null = null;
-  let payment: { onPaid: () => void; done: () => void } | null = null;
+  let payment: ((outcome: PayOutcome) => void) | null = null;
   const services: RefundApplyServices = {
     fetchOtherFees: () => new Promise((resolve) => feeAnswers.push(resolve)),
     applyTicketRefund: (orderCode, passengerId) => {
       calls.push(`refund ${orderCode} ${passengerId}`);
       return new Promise((resolve) => (refundAnswer = resolve));
     },
-    pay: (result, onPaid) => {
+    pay: (result) => {
       calls.push(`pay ${result.orderString}`);
-      return new Promise((done) => (payment = { onPaid, done }));
+      return new Promise((done) => (payment = done));
     },
+    showPaymentPending: () => calls.push('pending'),
     showToast: (text) => calls.push(`toast ${text}`),
     showLoading: () => calls.push('loading'),
     dismissLoading: () => calls.push('dismiss'),
@@ -57,10 +59,7 @@ function fake(): Fake {
     calls,
     answerFees: (record) => feeAnswers.shift()!(record),
     answerRefund: (result) => refundAnswer!(result),
-    answerPayment: (paid) => {
-      if (paid) payment!.onPaid();
-      payment!.done();
-    },
+    answerPayment: (outcome) => payment!(outcome),
   };
 }
 
@@ -101,6 +100,17 @@ async function open(target: TrainOrder, f: Fake): Promise<{ result: Promise<bool
 
 const submit = () => act(async () => fireEvent.click(screen.getByText(RefundTexts.submit)));
 
+/** The dialog of a refund 3 days ahead, its fees loaded, submitted, with Alipay up for 'pay-fee'. */
+async function atPayment(): Promise<{ f: Fake; result: Promise<boolean> }> {
+  const f = fake();
+  const { result } = await open(departingIn(3 * DAY), f);
+  await act(async () => f.answerFees(fees));
+  await submit();
+  await act(async () => f.answerRefund(new AlipayOrderResult({ orderString: 'pay-fee' })));
+  await flush();
+  return { f, result };
+}
+
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
 afterEach(() => {
   cleanup();
@@ -130,8 +140,13 @@ describe('the dialog', () => {
     ['3 days ahead', departingIn(3 * DAY), '¥553.5', '¥27.675', '525.83'],
     ['10 days ahead', departingIn(10 * DAY), '¥553.5', '¥2', '551.50'],
     ['a fare of 5, 3 days ahead', departingIn(3 * DAY, { price: '5' }), '¥5.0', '¥2', '3.00'],
-    ['a fare of 1', departingIn(3 * DAY, { price: '1' }), '¥1.0', '¥2', '1.00'],
-    ['no fare', departingIn(3 * DAY, { price: null }), '¥0.0', '¥2', '2.00'],
+    // The minimum fee above the fare: nothing comes back.
+    ['a fare of 1', departingIn(3 * DAY, { price: '1' }), '¥1.0', '¥2', '0.00'],
+    ['no fare', departingIn(3 * DAY, { price: null }), '¥0.0', '¥2', '0.00'],
+    ['an empty fare', departingIn(3 * DAY, { price: '' }), '¥--', '¥--', '--'],
+    ['a fare of NaN', departingIn(3 * DAY, { price: 'NaN' }), '¥--', '¥--', '--'],
+    ['an endless fare', departingIn(3 * DAY, { price: '1e400' }), '¥--', '¥--', '--'],
+    ['a negative fare', departingIn(3 * DAY, { price: '-606.5' }), '¥--', '¥--', '--'],
     ['lunar 12/16, months ahead', departingOn('2025-01-15'), '¥553.5', '¥110.7', '442.80'],
     ['lunar 12/15, months ahead', departingOn('2025-01-14'), '¥553.5', '¥2', '551.50'],
   ])('shows the estimate of %s', async (_, target, price, fee, amount) => {
@@ -162,7 +177,14 @@ describe('the dialog', () => {
 
   it.each([
     ['its close icon', () => fireEvent.click(screen.getByRole('button', { name: '关闭' }))],
-    ['a tap beside it', () => fireEvent.click(document.querySelector('.nav-dialog-frame')!)],
+    [
+      'a tap beside it once it has been up a while',
+      () => {
+        const later = vi.spyOn(performance, 'now').mockReturnValue(performance.now() + BARRIER_GRACE_MS);
+        fireEvent.click(document.querySelector('.nav-dialog-frame')!);
+        later.mockRestore();
+      },
+    ],
   ])('closed by %s it yields false and sends nothing', async (_, close) => {
     const f = fake();
     const { result } = await open(departingIn(3 * DAY), f);
@@ -185,7 +207,7 @@ describe('submit', () => {
     await flush();
     await submit();
     expect(f.calls.slice(2)).toEqual(['dismiss', 'pay pay-fee']);
-    await act(async () => f.answerPayment(true));
+    await act(async () => f.answerPayment('paid'));
     await flush();
     await submit();
     expect(f.calls.slice(4)).toEqual([`toast ${RefundTexts.paid}`]);
@@ -197,17 +219,42 @@ describe('submit', () => {
   });
 
   it('stays open and takes a new tap after a cancelled payment', async () => {
-    const f = fake();
-    await open(departingIn(3 * DAY), f);
-    await act(async () => f.answerFees(fees));
-    await submit();
-    await act(async () => f.answerRefund(new AlipayOrderResult({ orderString: 'pay-fee' })));
-    await flush();
-    await act(async () => f.answerPayment(false));
+    const { f } = await atPayment();
+    await act(async () => f.answerPayment('notPaid'));
     await flush();
     await submit();
     expect(f.calls.filter((c) => c.startsWith('refund'))).toHaveLength(2);
     expect(navigator.stackNames()).toEqual(['/orderList', '(dialog)']);
+  });
+
+  it('closed while its request is on its way it pays nothing, says nothing and yields false', async () => {
+    const f = fake();
+    const { result } = await open(departingIn(3 * DAY), f);
+    await act(async () => f.answerFees(fees));
+    await submit();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '关闭' })));
+    await expect(result).resolves.toBe(false);
+    await act(async () => f.answerRefund(new AlipayOrderResult({ orderString: 'pay-fee' })));
+    await flush();
+    expect(f.calls).toEqual(['loading', 'refund 2024060110000000001 7', 'dismiss']);
+  });
+
+  it('cannot be closed while Alipay is up, so a paid refund still yields true', async () => {
+    const { f, result } = await atPayment();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '关闭' })));
+    await act(async () => fireEvent.click(document.querySelector('.nav-dialog-frame')!));
+    expect(navigator.stackNames()).toEqual(['/orderList', '(dialog)']);
+    await act(async () => f.answerPayment('paid'));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '关闭' })));
+    await act(async () => vi.advanceTimersByTime(PAID_CLOSE_DELAY_MS));
+    await expect(result).resolves.toBe(true);
+  });
+
+  it('for a payment whose result is unknown says so and sends no second refund', async () => {
+    const { f } = await atPayment();
+    await act(async () => f.answerPayment('pending'));
+    await submit();
+    expect(f.calls.slice(3)).toEqual(['pay pay-fee', 'pending']);
   });
 
   it('stays open after a refused request, with the overlay gone and no payment', async () => {
@@ -234,6 +281,25 @@ describe('submit', () => {
     await act(async () => f.answerFees(fees));
     await flush();
     expect(f.calls.at(-1)).toBe('refund 2024060110000000001 7');
+  });
+
+  it.each<[string, TrainOrder, TrainOtherFee, string[]]>([
+    ['a fare that is no amount', departingIn(3 * DAY, { price: 'NaN' }), fees, ['¥--', '¥5元/张']],
+    [
+      'a refund fee that is no amount',
+      departingIn(3 * DAY),
+      new TrainOtherFee({ refund_fee: '' }),
+      ['¥27.675', '¥--元/张', '需补金额¥--'],
+    ],
+  ])('sends nothing for %s and says so', async (_, target, loaded, shown) => {
+    const f = fake();
+    await open(target, f);
+    await act(async () => f.answerFees(loaded));
+    await flush();
+    const texts = ['refund-price', 'refund-fee', 'refund-service-fee', 'refund-to-pay'].map(text);
+    expect(texts).toEqual(expect.arrayContaining(shown));
+    await submit();
+    expect(f.calls).toEqual([`toast ${RefundTexts.feesMissing}`]);
   });
 
   it.each<[string, Parameters<typeof order>[0], string]>([

@@ -28,9 +28,14 @@ export async function startRefund(
   runInAction(() => {
     changeRefundContext().refundOrder = order;
   });
-  const paid = await navigator.showDialog<boolean>((close) => {
-    const controller = registry.put(new RefundApplyController(services, (result) => close(result)));
-    return <RefundApplyPage controller={controller} onClose={() => close()} />;
-  });
+  let controller: RefundApplyController | undefined;
+  const mayClose = () => controller?.mayClose ?? true;
+  const paid = await navigator.showDialog<boolean>(
+    (close) => {
+      controller = registry.put(new RefundApplyController(services, (result) => close(result)));
+      return <RefundApplyPage controller={controller} onClose={() => mayClose() && close()} />;
+    },
+    { onBack: mayClose },
+  );
   return paid === true;
 }

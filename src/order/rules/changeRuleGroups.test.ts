@@ -21,6 +21,14 @@ it.each([
     null,
     ['0元/张', '·改签票价格=原票价格，需支付0元/张的改签手续费', '改签服务费按每张车票0元的标准统一收取。'],
   ],
+  [
+    'NaN',
+    [
+      '--元/张',
+      '·改签票价格=原票价格，需支付--元/张的改签手续费',
+      '改签服务费按每张车票--元的标准统一收取。',
+    ],
+  ],
 ])('inserts the change fee %s in its three places', (fee, expected) => {
   expect(feeTexts(new TrainOtherFee({ change_fee: fee }))).toEqual(expected);
 });

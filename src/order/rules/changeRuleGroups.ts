@@ -1,5 +1,6 @@
 import type { TrainOtherFee } from '../../api/records';
 import { ContentType } from '../contentType';
+import { amountTextShown } from '../money';
 
 /** One line of the rules: `extra` is the orange phrase of a content line, the caption over a picture. */
 export interface RuleItem {
@@ -15,9 +16,9 @@ const item = (kind: ContentType, text: string, extra: string | null = null): Rul
 });
 const lines = (...parts: string[]) => parts.join('\n');
 
-/** The change rules in their five cards, with the service's change fee (as received, "0" without one). */
+/** The change rules in their five cards, with the service's change fee (as received, "0" without one, "--" for no amount). */
 export function changeRuleGroups(fees: TrainOtherFee | null): RuleItem[][] {
-  const fee = fees?.change_fee ?? '0';
+  const fee = amountTextShown(fees?.change_fee, '0');
   return [
     [
       item(ContentType.question, '改签规则是什么?'),

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useRouteFilled } from '../../common/nav';
 import { AppTitleBar, EmptyStateView, GradientButton, StyledImage } from '../../common/widgets';
 import { findTrainQueryController } from '../trainQueryController';
 import type { CityPickerController } from './cityPickerController';
@@ -72,6 +73,8 @@ export const CityPickerPage = observer(function CityPickerPage({
 }: {
   controller: CityPickerController;
 }) {
+  // The stations come in the frames after the one that answers the tap.
+  const filled = useRouteFilled();
   return (
     <div className={styles.page}>
       <AppTitleBar
@@ -87,9 +90,7 @@ export const CityPickerPage = observer(function CityPickerPage({
           {controller.showAll ? CityPickerTexts.allTitle : CityPickerTexts.resultsTitle}
         </div>
         {/* The grid stays built while results show, so leaving a search costs nothing. */}
-        <div hidden={!controller.showAll}>
-          <StationGrid controller={controller} />
-        </div>
+        <div hidden={!controller.showAll}>{filled && <StationGrid controller={controller} />}</div>
         {!controller.showAll && <SearchResults controller={controller} />}
       </div>
     </div>

@@ -4,11 +4,8 @@ import { drawableUrl } from '../../config/assetPaths';
 import { useController } from '../../common/nav';
 import { DateStripController, type DateStripDay } from './dateStripController';
 import { DateStripTexts, monthDayText, weekdayLabel } from './dateStripTexts';
-import { animateScroll, CENTRE_UNITS } from './stripScroll';
+import { animateScroll, centringScrollLeft, readStripLayout } from './stripScroll';
 import styles from './dateStrip.module.css';
-
-const designUnit = (element: HTMLElement): number =>
-  Number.parseFloat(getComputedStyle(element).getPropertyValue('--u')) || 1;
 
 const Cell = observer(function Cell({
   controller,
@@ -35,25 +32,30 @@ const Cell = observer(function Cell({
 });
 
 /** The 14 days under the train list's title and the calendar button. */
-export function DateStrip() {
+export const DateStrip = observer(function DateStrip() {
   const controller = useController(DateStripController, () => new DateStripController());
   const row = useRef<HTMLDivElement>(null);
   useEffect(() => {
+    let measure = 0;
+    let stopScroll = () => {};
     controller.scroller = {
+      // Layout is read at the start of the next frame, once the tap's changes are drawn into it,
+      // so the tap itself forces no layout.
       scrollToCell(cellKey) {
-        const element = row.current;
-        const cell = element?.querySelector<HTMLElement>(`[data-cell-key="${cellKey}"]`);
-        if (!element || !cell) return;
-        const x = cell.getBoundingClientRect().left;
-        const screenLeft = document.querySelector('.app-frame')?.getBoundingClientRect().left ?? 0;
-        const unit = designUnit(element);
-        animateScroll(
-          element,
-          x - screenLeft + element.scrollLeft - CENTRE_UNITS * unit + cell.offsetWidth / 2,
-        );
+        cancelAnimationFrame(measure);
+        measure = requestAnimationFrame(() => {
+          const element = row.current;
+          const cell = element?.querySelector<HTMLElement>(`[data-cell-key="${cellKey}"]`);
+          if (!element || !cell) return;
+          const layout = readStripLayout(element, cell);
+          stopScroll();
+          stopScroll = animateScroll(element, layout.scrollLeft, centringScrollLeft(layout));
+        });
       },
     };
     return () => {
+      cancelAnimationFrame(measure);
+      stopScroll();
       controller.scroller = null;
     };
   }, [controller]);
@@ -74,4 +76,4 @@ export function DateStrip() {
       </button>
     </div>
   );
-}
+});

@@ -8,18 +8,19 @@ import { monthDayText, weekdayLabel } from './dateStripTexts';
 const NOW = new Date(2026, 11, 26, 8, 0).getTime();
 const DAY = 86_400_000;
 
-function fixture(selected = NOW) {
+/** `clock`, when given, drives both the strip and the train-query state. */
+function fixture(selected = NOW, clock?: () => number) {
   const query = new TrainQueryController({
     database: () => Promise.reject(new Error('no database')),
     fetchStationPage: async () => undefined,
     isLocationDenied: async () => false,
-    now: () => selected,
+    now: clock ?? (() => selected),
   });
   const reload = vi.fn();
   const scroll = vi.fn();
   let pick: (day: CalendarDay) => void = () => {};
   const controller = new DateStripController({
-    now: () => NOW,
+    now: clock ?? (() => NOW),
     trainQuery: () => query,
     reloadTrainList: reload,
     openCalendar: (onPick) => (pick = onPick),
@@ -64,6 +65,31 @@ describe('the date strip', () => {
     expect(reload).toHaveBeenCalledTimes(2);
     expect(scroll).toHaveBeenLastCalledWith(controller.days[5].cellKey);
   });
+
+  it.each([
+    ['the day just ended', 0, '12-27', 1],
+    ['a later day', 4, '12-30', 0],
+  ])(
+    'starts again from the new today when the day changes; a selection on %s reads %s',
+    (_case, picked, selected, reloads) => {
+      let clock = NOW;
+      const { controller, query, reload, scroll } = fixture(NOW, () => clock);
+      controller.selectStripDay(controller.days[picked]);
+      reload.mockClear();
+
+      clock = NOW + DAY;
+      query.checkDayChange();
+      const marked = controller.days.filter((day) => controller.isSelected(day));
+      expect([
+        monthDayText(controller.days[0].dateTime),
+        marked.map((day) => monthDayText(day.dateTime)),
+      ]).toEqual(['12-27', [selected]]);
+      expect(controller.selectedDayKey).toBe(marked[0].cellKey);
+      expect(scroll).toHaveBeenLastCalledWith(marked[0].cellKey);
+      expect(reload).toHaveBeenCalledTimes(reloads);
+      controller.onClose();
+    },
+  );
 
   it('follows a calendar pick inside the strip at once, and one outside once the sheet set it', () => {
     const { controller, query, reload, pick } = fixture();

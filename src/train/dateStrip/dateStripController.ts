@@ -6,6 +6,7 @@ import { showDepartureDatePicker } from '../calendar/departureDatePicker';
 import { findTrainQueryController, type TrainQueryController } from '../trainQueryController';
 import { TrainListController } from '../trainList/trainListController';
 import { DateStripTexts, monthDayText } from './dateStripTexts';
+import { sameLocalDay } from '../dateText';
 
 export const STRIP_DAYS = 14;
 const DAY_MS = 86_400_000;
@@ -41,18 +42,15 @@ export const appDateStripServices: DateStripServices = {
   openCalendar: showDepartureDatePicker,
 };
 
-const sameDay = (a: Date, b: { year: number; month: number; day: number }): boolean =>
+const isCalendarDay = (a: Date, b: CalendarDay): boolean =>
   a.getFullYear() === b.year && a.getMonth() + 1 === b.month && a.getDate() === b.day;
-
-const calendarDayOf = (date: Date) => ({
-  year: date.getFullYear(),
-  month: date.getMonth() + 1,
-  day: date.getDate(),
-});
 
 let nextKey = 0;
 
-/** The 14 days under the train list's title, fixed when the strip starts. */
+/**
+ * The 14 days under the train list's title, fixed when the strip starts. When the day changes
+ * while the page is open they start again from the new today, so no cell offers a past day.
+ */
 export class DateStripController extends Controller {
   days: readonly DateStripDay[] = [];
   selectedDayKey: string | null = null;
@@ -60,19 +58,23 @@ export class DateStripController extends Controller {
   private firstMatch: ReturnType<typeof setTimeout> | undefined;
   /** Set when the calendar picked a day the strip does not hold: the list follows the date it sets. */
   private followNextDate: IReactionDisposer | undefined;
+  private stopDayChange: IReactionDisposer | undefined;
 
   constructor(private readonly services: DateStripServices = appDateStripServices) {
     super();
-    makeObservable(this, { selectedDayKey: observable, selectStripDay: action });
+    makeObservable(this, {
+      days: observable.ref,
+      selectedDayKey: observable,
+      selectStripDay: action,
+      restartDays: action,
+    });
   }
 
   override onInit(): void {
     super.onInit();
-    const start = this.services.now();
-    this.days = Array.from({ length: STRIP_DAYS }, (_, i) => ({
-      dateTime: new Date(start + i * DAY_MS),
-      cellKey: `strip-day-${nextKey++}`,
-    }));
+    const query = this.services.trainQuery();
+    query.checkDayChange();
+    this.days = this.daysFrom(this.services.now());
     this.firstMatch = setTimeout(() => {
       const day = this.days.find((candidate) => this.isSelected(candidate));
       if (!day) return;
@@ -81,17 +83,43 @@ export class DateStripController extends Controller {
       })();
       this.scrollToSelectedDay();
     }, FIRST_MATCH_DELAY_MS);
+    this.stopDayChange = reaction(
+      () => query.today,
+      () => this.restartDays(),
+    );
   }
 
   override onClose(): void {
     clearTimeout(this.firstMatch);
     this.followNextDate?.();
+    this.stopDayChange?.();
     super.onClose();
+  }
+
+  /**
+   * A new day began: the strip starts from it, keeps the selected day marked, and when the
+   * selection was a day now past (the state moved it to today) the list is loaded for today.
+   */
+  restartDays(): void {
+    const shown = this.days.find((day) => day.cellKey === this.selectedDayKey);
+    this.days = this.daysFrom(this.services.now());
+    const selected = this.days.find((day) => this.isSelected(day));
+    this.selectedDayKey = selected?.cellKey ?? null;
+    const selectedDate = this.services.trainQuery().selectedDate;
+    if (shown && !sameLocalDay(shown.dateTime, selectedDate)) this.services.reloadTrainList();
+    this.scrollToSelectedDay();
+  }
+
+  private daysFrom(start: number): DateStripDay[] {
+    return Array.from({ length: STRIP_DAYS }, (_, i) => ({
+      dateTime: new Date(start + i * DAY_MS),
+      cellKey: `strip-day-${nextKey++}`,
+    }));
   }
 
   /** The day matches the selected departure date (the time of day does not count). */
   isSelected(day: DateStripDay): boolean {
-    return sameDay(day.dateTime, calendarDayOf(this.services.trainQuery().selectedDate));
+    return sameLocalDay(day.dateTime, this.services.trainQuery().selectedDate);
   }
 
   selectStripDay(day: DateStripDay): void {
@@ -116,7 +144,7 @@ export class DateStripController extends Controller {
    * sheet has set it, so the list never shows another date than the one booked.
    */
   onCalendarPick(picked: CalendarDay): void {
-    const day = this.days.find((candidate) => sameDay(candidate.dateTime, picked));
+    const day = this.days.find((candidate) => isCalendarDay(candidate.dateTime, picked));
     if (day) {
       this.selectStripDay(day);
       return;

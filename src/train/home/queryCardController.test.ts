@@ -20,10 +20,7 @@ async function fixture(overrides: Partial<TrainQueryServices> = {}) {
     now: () => NOW,
     ...overrides,
   });
-  const card = new QueryCardController(
-    () => query,
-    () => NOW,
-  );
+  const card = new QueryCardController(() => query);
   return { query, card, database };
 }
 

@@ -10,10 +10,7 @@ export class QueryCardController extends Controller {
   /** Set while the train list opened from here is open, so a double tap searches once. */
   private listOpen = false;
 
-  constructor(
-    private readonly query: () => TrainQueryController = findTrainQueryController,
-    private readonly now: () => number = Date.now,
-  ) {
+  constructor(private readonly query: () => TrainQueryController = findTrainQueryController) {
     super();
   }
 
@@ -24,16 +21,18 @@ export class QueryCardController extends Controller {
       .catch((error: unknown) => appLog(`QueryCard: history not loaded: ${String(error)}`));
   }
 
-  /** Label after the month and day of the selected date; reads the date observably. */
+  /** Label after the month and day of the selected date; follows the date and the current day. */
   get departureDateLabel(): string {
-    return departureDateLabel(this.query().selectedDate, new Date(this.now()));
+    const query = this.query();
+    return departureDateLabel(query.selectedDate, query.today);
   }
 
-  /** Saves the shown pair (without waiting) and opens the train list for it. */
+  /** Saves the shown pair (without waiting) and opens the train list for it, never for a past day. */
   openTrainList(): void {
     if (this.listOpen) return;
     this.listOpen = true;
     const state = this.query();
+    state.checkDayChange();
     const pair = state.currentPair;
     state.saveSearch(pair).catch((error: unknown) => appLog(`QueryCard: search not saved: ${String(error)}`));
     void navigator.push(RouteNames.trainList, { searchBean: pair }).finally(() => {

@@ -11,19 +11,22 @@ export const ScenicTrainPage = observer(function ScenicTrainPage({
   controller: ScenicTrainController;
 }) {
   const card = controller.card;
+  // Without a card there is no picture: a plain ground keeps the white title bar readable.
   return (
-    <ImagePageScaffold
-      image={card?.backgroundImage}
-      titleBar={<AppTitleBar title={ScenicTexts.title} foregroundColor="#FFFFFFFF" showBack />}
-      body={
-        <div className={styles.panel} data-testid="scenic-panel">
-          <div className={styles.heading}>
-            <span className={styles.trainNo}>{card?.trainNo ?? ''}</span>
-            <span className={styles.route}>{card?.route ?? ''}</span>
+    <div className={card ? styles.frame : `${styles.frame} ${styles.bare}`}>
+      <ImagePageScaffold
+        image={card?.backgroundImage}
+        titleBar={<AppTitleBar title={ScenicTexts.title} foregroundColor="#FFFFFFFF" showBack />}
+        body={
+          <div className={styles.panel} data-testid="scenic-panel">
+            <div className={styles.heading}>
+              <span className={styles.trainNo}>{card?.trainNo ?? ''}</span>
+              <span className={styles.route}>{card?.route ?? ''}</span>
+            </div>
+            {card && <StyledImage name={card.scheduleImage} width="100%" fit="fill" />}
           </div>
-          {card && <StyledImage name={card.scheduleImage} width="100%" fit="fill" />}
-        </div>
-      }
-    />
+        }
+      />
+    </div>
   );
 });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useControllerUpdate } from '../../common/nav';
 import type { GrabBean } from '../../db/entities';
+import { amountTextShown } from '../../order/money';
 import type { TrainDetailController } from './trainDetailController';
 import { seatOperations, TrainDetailOperation } from './trainDetailOperation';
 import { seatAvailabilityText, TrainDetailTexts as T } from './trainDetailTexts';
@@ -64,14 +65,14 @@ export const SeatRow = observer(function SeatRow({
   return (
     <div className={styles.seat} data-testid="seat-row">
       <div className={styles.seatName}>
-        <span>{seat.seatName ?? ''}</span>
+        <span className={styles.seatLabel}>{seat.seatName ?? ''}</span>
         <span className={`${styles.chip} ${none ? styles.chipNone : ''}`}>
           {seatAvailabilityText(seat.seatNumber)}
         </span>
       </div>
       <div className={styles.price}>
         <span className={styles.priceSmall}>{T.currency}</span>
-        <span className={styles.priceValue}>{seat.price ?? ''}</span>
+        <span className={styles.priceValue}>{amountTextShown(seat.price, '')}</span>
       </div>
       <div className={styles.buttons}>
         {operations.map((operation) => (

@@ -1,10 +1,14 @@
 import type { SeatOffer, TrainOffer } from '../../api/records';
+import { amountTextShown } from '../../order/money';
 import { TrainListTexts as T } from './trainListTexts';
 
-/** The price a card starts from: the last seat class's (the service's order, not the cheapest), or "售罄". */
+/**
+ * The price a card starts from: the last seat class's (the service's order, not the cheapest), "--"
+ * when that is no amount, or "售罄".
+ */
 export function startingPriceText(train: TrainOffer): string {
   const last = train.tickets.at(-1);
-  return last ? (last.price ?? '') : T.soldOut;
+  return last ? amountTextShown(last.price, '') : T.soldOut;
 }
 
 /** The day mark after an arrival time: "+1" for the next day, nothing on the same day. */

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fixedClock } from '../../common/clock';
 import { registry } from '../../common/nav/registry';
 import { AppDatabase } from '../../db/appDatabase';
 import { GrabBean } from '../../db/entities';
 import { openNodeDriver } from '../../db/nodeSqlJs';
 import { TrainQueryController } from '../trainQueryController';
-import { TripListController } from './tripListControllers';
+import { DELETE_SETTLE_MS, TripListController } from './tripListControllers';
 import { TripTabController } from './tripTabController';
 
 async function fixture() {
@@ -20,7 +21,8 @@ async function fixture() {
     isLocationDenied: async () => false,
     now: () => 0,
   });
-  return { database, query, reads, list: new TripListController(() => query) };
+  const clock = fixedClock(0);
+  return { database, query, reads, clock, list: new TripListController(() => query, clock) };
 }
 
 const entry = (trainNo: string, flags: Partial<GrabBean> = {}) =>
@@ -65,5 +67,25 @@ describe('the trip list', () => {
     expect(list.rows.items).toEqual([]);
     expect(await database.grabBeanDao.findByTrip(true)).toEqual([]);
     expect((await database.grabBeanDao.findByAttention(true)).map((e) => e.trainNo)).toEqual(['G1']);
+  });
+
+  it('takes one row per tap: a second tap while the first runs or the list closes up does nothing', async () => {
+    const { database, query, clock, list } = await fixture();
+    for (const trainNo of ['G1', 'G2', 'G3']) await query.saveTrip(entry(trainNo));
+    await list.reloadIfFlagged();
+    const [first, second, third] = list.rows.items;
+    // The second tap comes while the first removal is still writing, the third when the next row
+    // has moved under the finger.
+    const running = list.deleteRow(first);
+    await list.deleteRow(second);
+    await running;
+    clock.set(DELETE_SETTLE_MS - 1);
+    await list.deleteRow(second);
+    expect(list.rows.items).toEqual([second, third]);
+    expect((await database.grabBeanDao.findByTrip(true)).map((e) => e.trainNo).sort()).toEqual(['G1', 'G2']);
+
+    clock.set(DELETE_SETTLE_MS);
+    await list.deleteRow(second);
+    expect(list.rows.items).toEqual([third]);
   });
 });

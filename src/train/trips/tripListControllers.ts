@@ -1,8 +1,15 @@
 import { AdInterleavedList } from '../../bridge/lists';
+import { systemClock, type Clock } from '../../common/clock';
 import { appLog } from '../../common/logger';
 import { Controller } from '../../common/nav';
 import type { GrabBean } from '../../db/entities';
 import { findTrainQueryController, type TrainQueryController } from '../trainQueryController';
+
+/**
+ * Once a row is gone the rows below move up under the finger: a delete tap this soon after lands
+ * on a row the user never aimed at, and is ignored.
+ */
+export const DELETE_SETTLE_MS = 500;
 
 /** Which of the stored lists a view shows. */
 interface EntryAccess {
@@ -22,10 +29,14 @@ abstract class EntryListController extends Controller {
   readonly rows = new AdInterleavedList<GrabBean>(1, 3);
   private marks = 0;
   private reloading: Promise<void> | null = null;
+  private deleting = false;
+  /** Delete taps before this moment are ignored. */
+  private deletesFrom = 0;
 
   constructor(
     private readonly access: EntryAccess,
     private readonly trainQuery: () => TrainQueryController = findTrainQueryController,
+    private readonly clock: Clock = systemClock,
   ) {
     super();
   }
@@ -49,15 +60,23 @@ abstract class EntryListController extends Controller {
     await this.access.save(this.trainQuery(), entry);
   }
 
-  /** Clears the entry's flag in the database, then drops its row; a failed write keeps the row. */
+  /**
+   * Clears the entry's flag in the database, then drops its row; a failed write keeps the row.
+   * One row per tap: taps while a removal runs, or while the list closes up after it, do nothing.
+   */
   async deleteRow(entry: GrabBean): Promise<void> {
+    if (this.deleting || this.clock.now() < this.deletesFrom) return;
+    this.deleting = true;
     try {
       await this.access.remove(this.trainQuery(), entry);
     } catch (error) {
       appLog(`Entry not removed: ${String(error)}`);
       return;
+    } finally {
+      this.deleting = false;
     }
     this.rows.removeListItem(entry);
+    this.deletesFrom = this.clock.now() + DELETE_SETTLE_MS;
   }
 
   private async reload(): Promise<void> {
@@ -91,13 +110,13 @@ const REMINDERS: EntryAccess = {
 };
 
 export class TripListController extends EntryListController {
-  constructor(trainQuery?: () => TrainQueryController) {
-    super(TRIPS, trainQuery);
+  constructor(trainQuery?: () => TrainQueryController, clock?: Clock) {
+    super(TRIPS, trainQuery, clock);
   }
 }
 
 export class ReminderListController extends EntryListController {
-  constructor(trainQuery?: () => TrainQueryController) {
-    super(REMINDERS, trainQuery);
+  constructor(trainQuery?: () => TrainQueryController, clock?: Clock) {
+    super(REMINDERS, trainQuery, clock);
   }
 }
