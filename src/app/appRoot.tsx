@@ -11,7 +11,7 @@ import { frameWidth, unitWidth } from './screenScale';
 import { TopNoticeHost } from '../common/topNoticeHost';
 import { initLocalisation } from './localisation';
 import { installAppLifecycle } from '../bridge/installAppLifecycle';
-import { afterNextPaint } from '../common/afterPaint';
+import { afterNextPaint } from '../common/idle';
 import './root.css';
 
 function useFrameWidth(): number {

@@ -1,14 +1,38 @@
+/** How long a step put off to the next paint waits at most (a hidden page draws no frame). */
+export const AFTER_PAINT_CAP_MS = 1000;
+
 /** How long idle work waits at most when the main thread never falls idle. */
-const IDLE_TIMEOUT_MS = 2000;
+export const IDLE_CAP_MS = 2000;
 
 /**
- * Resolves when the main thread is idle (after the frames in progress), or after a while at the
+ * Resolves once the frame being prepared has been drawn, or after `capMs` when no frame comes.
+ * An animation frame callback runs just before its frame is drawn; a task queued from it, after.
+ */
+export function nextPaint(capMs: number = AFTER_PAINT_CAP_MS): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, capMs);
+    if (typeof requestAnimationFrame !== 'function') return;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(timer);
+        resolve();
+      }, 0),
+    );
+  });
+}
+
+/** Runs `step` once the frame being prepared has been drawn (see `nextPaint`). */
+export function afterNextPaint(step: () => void, capMs: number = AFTER_PAINT_CAP_MS): void {
+  void nextPaint(capMs).then(step);
+}
+
+/**
+ * Resolves when the main thread is idle (after the frames in progress), or after `capMs` at the
  * latest; without idle callbacks (old WebViews, tests), after the next task.
  */
-export function whenIdle(): Promise<void> {
+export function whenIdle(capMs: number = IDLE_CAP_MS): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: capMs });
     else setTimeout(resolve, 0);
   });
 }
@@ -29,17 +53,5 @@ const INPUT_FRAME_WAIT_MS = 100;
  * out of the tap's own frame.
  */
 export function afterInputFrame(): Promise<void> {
-  if (!handlingInput()) return Promise.resolve();
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, INPUT_FRAME_WAIT_MS);
-    // A task queued from the frame's callbacks runs once that frame has been rendered.
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        clearTimeout(timer);
-        resolve();
-      };
-      channel.port2.postMessage(null);
-    });
-  });
+  return handlingInput() ? nextPaint(INPUT_FRAME_WAIT_MS) : Promise.resolve();
 }
