@@ -104,13 +104,38 @@ function eagerCompileEntry(): Plugin {
   };
 }
 
+/**
+ * Development only: with DEV_PROJECT_CHANNEL set, the dev server answers the resource package's
+ * project file with that channel, so another channel's start (the checkbox consent of "003") needs
+ * no edit of the committed file.
+ */
+function projectChannelOverride(channel: string | undefined): Plugin {
+  return {
+    name: 'project-channel-override',
+    apply: 'serve',
+    configureServer(server) {
+      if (!channel) return;
+      server.middlewares.use((req, res, next) => {
+        if (!req.url?.split('?')[0].endsWith('/assets/file/project_config.json')) return next();
+        res.setHeader('content-type', 'application/json');
+        res.end(JSON.stringify({ channel }));
+      });
+    },
+  };
+}
+
 // The dev server proxies the REST and holiday paths to the stand-in service so
 // the app stays same-origin in the browser.
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const service = env.SERVICE_ORIGIN ?? 'http://127.0.0.1:8787';
   return {
-    plugins: [react(), entryAfterFirstPaint(), eagerCompileEntry()],
+    plugins: [
+      react(),
+      entryAfterFirstPaint(),
+      eagerCompileEntry(),
+      projectChannelOverride(env.DEV_PROJECT_CHANNEL),
+    ],
     server: {
       host: '127.0.0.1',
       strictPort: false,

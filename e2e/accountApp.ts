@@ -31,6 +31,17 @@ export async function admin(path: string, body: unknown = {}): Promise<unknown> 
   return response.json();
 }
 
+/** Makes the next `times` requests to `path` answer a success envelope with exactly `data`. */
+export const replyWithData = (path: string, data: Record<string, unknown>, times = 1) =>
+  admin('failures', {
+    path,
+    kind: 'raw',
+    status: 200,
+    contentType: 'application/json',
+    body: JSON.stringify({ code: 200, msg: 'success', data }),
+    times,
+  });
+
 /** The trade number of the app's last Alipay payment (the out_trade_no of its order string). */
 export async function lastTradeNo(page: Page): Promise<string> {
   const pays = (await hostCalls(page)).filter((c) => c.channel === 'AlipaySdk' && c.method === 'pay');

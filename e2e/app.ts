@@ -5,6 +5,8 @@ export interface HostPreset {
   answers?: Array<{ channel: string; method: string; value: unknown }>;
   /** Turns the stand-in host's autopilot off. */
   autopilot?: boolean;
+  /** The fix the stand-in's location SDK plays to a started client; false: none (the test sends its own). */
+  location?: false | Record<string, unknown>;
 }
 
 /** A scripted host answer for a preset (the ad bridge unless another channel is named). */

@@ -53,18 +53,38 @@ it('a push to a lazily loaded page shows the page from its first frame, never an
   expect(web).toEqual([{ route: '/webView', filled: true }]);
 });
 
-it('a failed chunk load offers a retry, keeps the stack as it was, and the retry opens the page', async () => {
+it('a page whose code is slow shows its title bar and a loading state at once, then its content', async () => {
+  const page = await atConsent();
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(WEB_GROUP, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByText(LINK).first().click();
+  const loading = page.locator('[data-route="/webView"] [data-status="loading"]');
+  await expect.poll(() => loading.locator('[role="toolbar"]').textContent()).toBe('隐私政策');
+  await expect.poll(() => loading.getByRole('status').textContent()).toBe('加载中…');
+  await page.screenshot({ path: 'test-results/page-loading.png' });
+  release();
+  await expect.poll(() => loading.count()).toBe(0);
+  await expect.poll(() => webPageTitle(page)).toBe('隐私政策');
+});
+
+it('a failed chunk load shows "重试" in the page; the retry shows the page, and back leaves it', async () => {
   const page = await atConsent();
   await page.route(WEB_GROUP, (route) => route.abort('connectionfailed'));
   const before = await liveRoutes(page);
   await page.getByText(LINK).first().click();
-  await page.getByRole('alert').getByText('页面加载失败，请检查网络').waitFor();
-  expect(await liveRoutes(page)).toEqual(before);
+  const alert = page.locator('[data-route="/webView"] [role="alert"]');
+  await expect.poll(() => alert.textContent()).toContain('页面加载失败，请检查网络');
+  expect(await liveRoutes(page)).toEqual([...before, '/webView']);
   await page.screenshot({ path: 'test-results/load-retry.png' });
 
   await page.unroute(WEB_GROUP);
-  await page.getByRole('alert').getByText('重试').click();
+  await alert.getByText('重试').click();
   await expect.poll(() => webPageTitle(page)).toBe('隐私政策');
-  expect(await page.getByRole('alert').count()).toBe(0);
-  expect(await liveRoutes(page)).toEqual([...before, '/webView']);
+  expect(await alert.count()).toBe(0);
+  await page.goBack();
+  await expect.poll(() => liveRoutes(page)).toEqual(before);
 });

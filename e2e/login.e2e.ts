@@ -2,10 +2,12 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { animationsSettled, answer, closeBrowser, hostCalls, type HostPreset, type OpenedApp } from './app';
 import {
+  admin,
   failWithBusinessError,
   loginOutcome,
   openAtMain,
   received,
+  replyWithData,
   stackNames,
   startLogin,
   stored,
@@ -26,6 +28,49 @@ async function open(preset: HostPreset = {}): Promise<Page> {
 }
 
 const codeButton = (page: Page) => page.getByTestId('code-button');
+
+/**
+ * The lowest contrast of the code page's white back arrow over the login picture under it, from
+ * where the arrow is to `below` design units lower (a phone's status bar moves it down).
+ */
+const backArrowContrast = (page: Page, below: number) =>
+  page.evaluate(async (extra) => {
+    const route = document.querySelector('[data-route="/loginForCode"]')!;
+    const arrow = route.querySelector('[aria-label="返回"]')!.getBoundingClientRect();
+    const ground = route.querySelector<HTMLImageElement>('img[src*="img_bg_login"]')!;
+    await ground.decode();
+    const box = ground.getBoundingClientRect();
+    const scale = Math.max(box.width / ground.naturalWidth, box.height / ground.naturalHeight);
+    const toPicture = (x: number, y: number) => [
+      (x - box.left - (box.width - ground.naturalWidth * scale) / 2) / scale,
+      (y - box.top - (box.height - ground.naturalHeight * scale) / 2) / scale,
+    ];
+    const unit = window.innerWidth / 375;
+    const [left, top] = toPicture(arrow.left, arrow.top);
+    const [right, bottom] = toPicture(arrow.right, arrow.bottom + extra * unit);
+    const canvas = document.createElement('canvas');
+    canvas.width = ground.naturalWidth;
+    canvas.height = ground.naturalHeight;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(ground, 0, 0);
+    const pixels = context.getImageData(
+      Math.floor(left),
+      Math.floor(top),
+      Math.ceil(right - left),
+      Math.ceil(bottom - top),
+    ).data;
+    const linear = (value: number) => {
+      const c = value / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    let lowest = Infinity;
+    for (let i = 0; i < pixels.length; i += 4) {
+      const luminance =
+        0.2126 * linear(pixels[i]) + 0.7152 * linear(pixels[i + 1]) + 0.0722 * linear(pixels[i + 2]);
+      lowest = Math.min(lowest, 1.05 / (luminance + 0.05));
+    }
+    return lowest;
+  }, below);
 const tap = (page: Page, text: string) => page.getByText(text, { exact: true }).click();
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).waitFor();
 
@@ -87,12 +132,80 @@ describe('the SMS-code login page', () => {
     expect(leaks).toEqual([]);
   });
 
-  it('looks like its design', async () => {
+  it('looks like its design: a white back arrow that reads, dividers drawn at their own size', async () => {
     const page = await open();
     await startLogin(page);
     await page.getByLabel('手机号').waitFor();
     await animationsSettled(page);
     await page.screenshot({ path: 'test-results/login-code.png' });
+    // Where the arrow is now and where a phone's status bar of up to 50 units pushes it; a narrow
+    // screen shows a cut of the picture.
+    expect(await backArrowContrast(page, 50)).toBeGreaterThanOrEqual(3);
+    await page.setViewportSize({ width: 320, height: 812 });
+    await animationsSettled(page);
+    await page.screenshot({ path: 'test-results/login-code-320.png' });
+    expect(await backArrowContrast(page, 50)).toBeGreaterThanOrEqual(3);
+    await page.setViewportSize({ width: 375, height: 812 });
+    const dividers = await page
+      .locator('[data-route="/loginForCode"] img[src*="icon_login_line_"]')
+      .evaluateAll((images) =>
+        (images as HTMLImageElement[]).map((image) => {
+          const { width, height } = image.getBoundingClientRect();
+          return (image.naturalWidth / image.naturalHeight / (width / height)).toFixed(2);
+        }),
+      );
+    expect(dividers).toEqual(['1.00', '1.00']);
+  });
+
+  /** Fills the page up to the last tap: number, code asked for and typed, agreement ticked. */
+  async function readyToLogIn(page: Page): Promise<void> {
+    await startLogin(page);
+    await page.getByLabel('手机号').fill('13800138000');
+    await codeButton(page).click();
+    await toast(page, '发送成功');
+    await page.getByLabel('验证码').fill('1234');
+    await tap(page, '我已同意');
+  }
+
+  it('a login that finishes under the agreement the user opened closes its own page and goes on', async () => {
+    const page = await open();
+    await readyToLogIn(page);
+    await admin('failures', { path: '/login/mobileCodeLogin', kind: 'delay', delayMs: 1500, times: 1 });
+    await tap(page, '登录');
+    await tap(page, '《用户协议》');
+    await expect.poll(() => stackNames(page)).toEqual(['/main', '/loginForCode', '/webView']);
+    await toast(page, '登录成功');
+    await expect.poll(() => loginOutcome(page)).toBe(true);
+    expect(await stackNames(page)).toEqual(['/main']);
+    expect(await stored(page, 'token')).toMatch(/.+/);
+  });
+
+  it('a login reply without a token says the login failed and keeps the page', async () => {
+    const page = await open();
+    await readyToLogIn(page);
+    await replyWithData('/login/mobileCodeLogin', {
+      mobile: '13800138000',
+      nickname: null,
+      openId: null,
+      token: null,
+      userId: null,
+    });
+    await tap(page, '登录');
+    await toast(page, '登录失败，请稍后重试');
+    expect(await stackNames(page)).toEqual(['/main', '/loginForCode']);
+    expect(await stored(page, 'token')).toBeNull();
+  });
+
+  it('keeps every digit of a pasted phone number with blanks', async () => {
+    const page = await open();
+    await startLogin(page);
+    const phone = page.getByLabel('手机号');
+    await phone.focus();
+    await page.keyboard.insertText('138 0013 8000');
+    expect(await phone.inputValue()).toBe('13800138000');
+    await page.getByLabel('验证码').focus();
+    await page.keyboard.insertText('12 34 5');
+    expect(await page.getByLabel('验证码').inputValue()).toBe('1234');
   });
 });
 

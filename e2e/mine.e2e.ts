@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { animationsSettled, answer, closeBrowser, type HostPreset, type OpenedApp } from './app';
-import { failWithBusinessError, openAtMain, received, stackNames, stored } from './accountApp';
+import {
+  admin,
+  failWithBusinessError,
+  openAtMain,
+  received,
+  replyWithData,
+  stackNames,
+  stored,
+} from './accountApp';
 
 afterAll(closeBrowser);
 
@@ -30,8 +38,8 @@ async function openMine(preset: HostPreset = {}): Promise<{ page: Page; errors: 
   return { page: app.page, errors };
 }
 
-/** Logs the seeded account in through the code page that "点击登录" opens. */
-async function logInFromMine(page: Page): Promise<void> {
+/** Logs the seeded account in through the code page that "点击登录" opens; `shown` is the name it then shows. */
+async function logInFromMine(page: Page, shown = '138****8000'): Promise<void> {
   await tap(page, '点击登录');
   await page.getByLabel('手机号').fill('13800138000');
   await page.getByTestId('code-button').click();
@@ -39,7 +47,7 @@ async function logInFromMine(page: Page): Promise<void> {
   await page.getByLabel('验证码').fill('1234');
   await tap(page, '我已同意');
   await tap(page, '登录');
-  await text(page, '138****8000').waitFor();
+  await text(page, shown).waitFor();
 }
 
 describe('the mine page', () => {
@@ -127,6 +135,108 @@ describe('the settings page', () => {
   });
 });
 
+describe('a long nickname and an avatar that does not load', () => {
+  const NICKNAME = '一二三四五六七八九十'.repeat(3);
+
+  /** The next replies of "/user/centerInfo" carry the long nickname and an avatar no server gives. */
+  const longNameReplies = () =>
+    replyWithData(
+      '/user/centerInfo',
+      {
+        headImgUrl: 'http://127.0.0.1:9/avatar.png',
+        mobile: '13800138000',
+        nickname: NICKNAME,
+        openId: '',
+        points: 0,
+        userId: 10001,
+      },
+      20,
+    );
+
+  /** How the element's text is laid out: its box and the number of lines its text runs over. */
+  const layout = (page: Page, testId: string) =>
+    page.locator(`[data-phase="front"] [data-testid="${testId}"]`).evaluate((element) => {
+      const tops = new Set<number>();
+      const texts = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const rect of range.getClientRects()) tops.add(Math.round(rect.top));
+      }
+      const lines = tops.size;
+      const { left, right, top, bottom } = element.getBoundingClientRect();
+      return { left, right, top, bottom, lines, clipped: element.scrollWidth > element.clientWidth };
+    });
+
+  /** The pictures the visible avatar shows. */
+  const avatarPictures = (page: Page) =>
+    page
+      .locator('[data-phase="front"] [data-testid="avatar"] img')
+      .evaluateAll((pictures) =>
+        pictures.filter((p) => getComputedStyle(p).visibility !== 'hidden').map((p) => p.getAttribute('src')),
+      );
+
+  /** Checks the page at a phone's width and a narrow one, each after its screenshot. */
+  async function checkWidths(
+    page: Page,
+    check: (width: number) => Promise<void>,
+    shot: string,
+  ): Promise<void> {
+    for (const width of [375, 320]) {
+      await page.setViewportSize({ width, height: 812 });
+      await animationsSettled(page);
+      await page.screenshot({ path: `test-results/${shot}-${width}.png` });
+      await check(width);
+    }
+  }
+
+  it('stays on one line between the avatar and "个人主页", and on settings beside "用户名"', async () => {
+    const { page } = await openMine();
+    await longNameReplies();
+    await logInFromMine(page, NICKNAME);
+    await page.clock.runFor(2500);
+    await checkWidths(
+      page,
+      async () => {
+        const [avatar, name, profile] = await Promise.all([
+          layout(page, 'avatar'),
+          layout(page, 'mine-user-name'),
+          layout(page, 'mine-profile'),
+        ]);
+        expect(name).toMatchObject({ lines: 1, clipped: true });
+        expect(name.left).toBeGreaterThanOrEqual(avatar.right);
+        expect(name.right).toBeLessThanOrEqual(profile.left);
+        expect(profile.lines).toBe(1);
+        await expect
+          .poll(() => avatarPictures(page))
+          .toEqual([expect.stringContaining('icon_mine_head.png')]);
+      },
+      'mine-long-name',
+    );
+    await page.setViewportSize({ width: 375, height: 812 });
+    await tap(page, '个人主页');
+    await text(page, '退出账号').waitFor();
+    await checkWidths(
+      page,
+      async (width) => {
+        const [label, name, avatar] = await Promise.all([
+          layout(page, 'setting-name-label'),
+          layout(page, 'setting-name'),
+          layout(page, 'avatar'),
+        ]);
+        expect(label.lines).toBe(1);
+        expect(name).toMatchObject({ lines: 1, clipped: true });
+        expect(name.left).toBeGreaterThan(label.right);
+        expect(avatar.right - avatar.left).toBeCloseTo(44 * (width / 375), 0);
+        await expect
+          .poll(() => avatarPictures(page))
+          .toEqual([expect.stringContaining('icon_mine_head.png')]);
+      },
+      'setting-long-name',
+    );
+  });
+});
+
 describe('the about page', () => {
   it('shows the version and the channel', async () => {
     const { page } = await openMine();
@@ -183,5 +293,25 @@ describe('the feedback page', () => {
     expect(await received('/feedback/submit')).toEqual([
       { contact: 'qq:12345', content: ' 候补订单没有提醒 ' },
     ]);
+  });
+
+  it('a second tap on "确定" while the reply is on its way sends nothing more, and the reply closes the page', async () => {
+    const { page } = await openMine();
+    await tap(page, '用户反馈');
+    await page.getByLabel('反馈内容').fill('退票到账太慢');
+    await page.getByLabel('您的联系方式').fill('13800138000');
+    await admin('failures', { path: '/feedback/submit', kind: 'delay', delayMs: 600, times: 1 });
+    await tap(page, '提交');
+    const confirm = page.getByTestId('confirm-dialog').getByText('确定', { exact: true });
+    await animationsSettled(page);
+    const box = (await confirm.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(120);
+    await page.mouse.click(x, y);
+    await text(page, '感谢您的反馈').waitFor();
+    await expect.poll(() => stackNames(page)).toEqual(['/main']);
+    expect(await page.getByTestId('confirm-dialog').count()).toBe(0);
+    expect(await received('/feedback/submit')).toHaveLength(1);
   });
 });

@@ -18,9 +18,13 @@ const AGENTS = [
   { title: '火车票代售点(滨江花园)', latitude: 31, longitude: 121 },
 ];
 
-/** The app on its main page, the consent given (no consent dialog over the pages) and the clock fixed. */
-async function openApplication(preset: HostPreset = {}): Promise<Page> {
-  app = await openApp({ autopilot: false, ...preset }, undefined, async (context) => {
+/**
+ * The app on its main page, the consent given (no consent dialog over the pages) and the clock fixed;
+ * the stand-in plays no location fix unless `ownFixes` is false: the tests send their own.
+ */
+async function openApplication(preset: HostPreset = {}, ownFixes = true): Promise<Page> {
+  const location = ownFixes ? { location: false as const } : {};
+  app = await openApp({ autopilot: false, ...location, ...preset }, undefined, async (context) => {
     await context.clock.install({ time: NOW });
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.privacy_accept', 'true'));
   });
@@ -180,6 +184,15 @@ describe('the nearby ticket agents', () => {
     await dialog.getByText('去设置').click();
     await expect.poll(async () => (await callsOf(page, 'openAppSettings', 'Permissions')).length).toBe(1);
     expect(await callsOf(page, 'startLocation', 'AMap')).toEqual([]);
+  });
+
+  it('with nothing scripted the stand-in locates the phone and the agents around it show', async () => {
+    const page = await openApplication({}, false);
+    await openNearby(page);
+    await page.getByTestId('agent-row').nth(2).waitFor();
+    expect(await page.getByTestId('agent-row').count()).toBe(3);
+    expect(await camera(page)).toBe('31.230416,121.473701,14');
+    expect(await page.getByText('暂未查询到代售点').count()).toBe(0);
   });
 
   it('leaving the page stops listening and destroys its location client', async () => {

@@ -58,8 +58,11 @@ async function openOrders(mobile = '13800138000', prepare?: (page: Page) => Prom
   // Hold time still from here on: only runFor moves it; the list opens at a known instant.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   await page.evaluate(pushOrderList);
-  // The list's page loads with its route group; its timers start once it is there.
-  await page.locator('[data-route="/orderList"]').waitFor({ state: 'attached' });
+  // The list's page loads with its route group; its timers start once it is built.
+  await page.waitForFunction(() => {
+    const layer = document.querySelector('[data-route="/orderList"]');
+    return layer !== null && layer.querySelector('[data-status]') === null;
+  });
   await page.clock.runFor(500);
   await page.getByText('我的订单').waitFor();
   return page;

@@ -1,7 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { inject } from 'vitest';
-import { closeBrowser, openApp } from './app';
+import { answer, closeBrowser, openApp, type OpenedApp } from './app';
 
 afterAll(closeBrowser);
 
@@ -63,8 +63,14 @@ const sessionScript = `(async () => {
 const inTheClear = (text: string, value: string) =>
   new RegExp(`(?<![0-9A-Za-z])${value}(?![0-9A-Za-z])`).test(text);
 
-it('logs in, lists and adds passengers and loads the orders without a personal value in any log', async () => {
-  const app = await openApp();
+/**
+ * The app on its main page against this test's service, every console line collected; the host's
+ * autopilot takes a profile with the consent stored to the main page.
+ */
+async function openWithLogs(
+  preset: Parameters<typeof openApp>[0] = {},
+): Promise<{ app: OpenedApp; consoleLines: string[] }> {
+  const app = await openApp(preset);
   const { page, context } = app;
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
@@ -73,10 +79,21 @@ it('logs in, lists and adds passengers and loads the orders without a personal v
     const response = await route.fetch({ url: route.request().url().replace(appOrigin, serviceUrl) });
     await route.fulfill({ response });
   });
-  // With the consent stored, the host's autopilot takes the app to the main page.
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.privacy_accept', 'true'));
   await page.reload();
   await page.getByRole('tab', { name: '车票' }).waitFor();
+  return { app, consoleLines };
+}
+
+async function closeWithLogs(app: OpenedApp): Promise<void> {
+  // Requests still in flight when the page closes must not fail the run.
+  await app.context.unrouteAll({ behavior: 'ignoreErrors' });
+  await app.close();
+}
+
+it('logs in, lists and adds passengers and loads the orders without a personal value in any log', async () => {
+  const { app, consoleLines } = await openWithLogs();
+  const { page } = app;
 
   const session = (await page.evaluate(sessionScript)) as {
     token: string;
@@ -116,7 +133,43 @@ it('logs in, lists and adds passengers and loads the orders without a personal v
     expect(inTheClear(consoleText, value), `console holds ${value.slice(0, 3)}…`).toBe(false);
     expect(inTheClear(serviceText, value), `service output holds ${value.slice(0, 3)}…`).toBe(false);
   }
-  // Requests still in flight when the page closes must not fail the run.
-  await context.unrouteAll({ behavior: 'ignoreErrors' });
-  await app.close();
+  await closeWithLogs(app);
+});
+
+it('a WeChat login and a location fix on the nearby agents print no WeChat id, position or street', async () => {
+  const { app, consoleLines } = await openWithLogs({
+    answers: [
+      answer('getProjectConfig', { appClient: 'web-standin', projectId: '1001', wxAppId: 'wx-standin' }),
+      answer('isInstalled', true, 'WechatSdk'),
+    ],
+  });
+  const { page } = app;
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('点击登录', { exact: true }).click();
+  await page.getByText('我已同意', { exact: true }).click();
+  await page.getByTestId('wechat-login').click();
+  await page.getByText('微信用户', { exact: true }).waitFor();
+  await expect.poll(() => consoleLines.some((line) => /^│ 200 .*\/user\/centerInfo$/.test(line))).toBe(true);
+
+  await page.getByRole('tab', { name: '车票' }).click();
+  await page.getByTestId('entry-tile').filter({ hasText: '火车票代售点' }).click();
+  await page.getByTestId('agent-row').nth(2).waitFor();
+  await expect.poll(() => consoleLines.some((line) => line.startsWith('---------poiList: '))).toBe(true);
+
+  const consoleText = consoleLines.join('\n');
+  // Printed, masked: the user record, the fix and the agents around it.
+  expect(consoleText).toContain('"openId":"******"');
+  expect(consoleText).toMatch(/---------: \{"latitude":31\.23,"longitude":121\.47,/);
+  expect(consoleText).toContain('"address":"**************"');
+  for (const value of [
+    'oWx9Fq2LtD7cR4mZ0sK8pB1nE3yA',
+    '31.2304',
+    '121.4737',
+    '31.2324',
+    '121.4747',
+    '人民大道',
+  ]) {
+    expect(consoleText.includes(value), `console holds ${value.slice(0, 3)}…`).toBe(false);
+  }
+  await closeWithLogs(app);
 });

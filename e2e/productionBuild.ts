@@ -1,7 +1,7 @@
 // A production build in a temporary folder (never dist/), served by a small static server on a
 // free loopback port; used by checks and benchmarks that must see what a device loads.
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, request, type IncomingMessage, type ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 import { build } from 'vite';
@@ -28,6 +28,27 @@ export interface ServedBuild {
 /** Extra pages served beside the build, by path (the benchmarks' blank page). */
 export type ExtraPages = Readonly<Record<string, string>>;
 
+export interface ServeOptions {
+  /** An origin that the REST and holiday paths are forwarded to (the stand-in service), as the dev server does. */
+  readonly serviceOrigin?: string;
+}
+
+const SERVICE_PATHS = ['/movie/api/', '/other/'];
+
+function forward(origin: string, req: IncomingMessage, res: ServerResponse): void {
+  const target = new URL(req.url ?? '/', origin);
+  const upstream = request(
+    target,
+    { method: req.method, headers: { ...req.headers, host: target.host } },
+    (reply) => {
+      res.writeHead(reply.statusCode ?? 502, reply.headers);
+      reply.pipe(res);
+    },
+  );
+  upstream.on('error', () => res.writeHead(502).end());
+  req.pipe(upstream);
+}
+
 function fileFor(dir: string, urlPath: string): string | undefined {
   const relative = normalize(decodeURIComponent(urlPath === '/' ? '/index.html' : urlPath));
   const file = join(dir, relative);
@@ -39,7 +60,10 @@ function fileFor(dir: string, urlPath: string): string | undefined {
   }
 }
 
-export async function buildAndServe(extra: ExtraPages = {}): Promise<ServedBuild> {
+export async function buildAndServe(
+  extra: ExtraPages = {},
+  options: ServeOptions = {},
+): Promise<ServedBuild> {
   const dir = mkdtempSync(join(tmpdir(), 'rail-build-'));
   await build({
     configFile: 'vite.config.ts',
@@ -48,6 +72,11 @@ export async function buildAndServe(extra: ExtraPages = {}): Promise<ServedBuild
   });
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
     const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+    const { serviceOrigin } = options;
+    if (serviceOrigin && SERVICE_PATHS.some((prefix) => path.startsWith(prefix))) {
+      forward(serviceOrigin, req, res);
+      return;
+    }
     const page = extra[path];
     if (page !== undefined) {
       res.writeHead(200, { 'content-type': TYPES['.html'] }).end(page);

@@ -506,11 +506,13 @@ describe('the trips tab', () => {
       times: 1,
     });
     const page = await openMain();
+    // The tab is built ahead (reading its trips) once the main page is up.
+    await page.locator('[data-tab="tools"]').waitFor({ state: 'attached' });
     await page.evaluate(countTripLoads);
     await page.getByRole('tab', { name: '行程' }).click();
     await page.getByText('暂无信息').waitFor();
     await page.getByText('去添加行程').waitFor();
-    await expect.poll(() => tripLoads(page)).toBe(1);
+    expect(await tripLoads(page)).toBe(0);
     await shot(page, 'trips-empty');
     await page.getByText('去添加行程').click();
     await expect
@@ -546,7 +548,7 @@ describe('the trips tab', () => {
     expect((await row.innerText()).split(/\s+/)).toEqual(
       expect.arrayContaining(['12月26日', '21:30', '北京南', '硬卧', 'Z281·7时25分', '04:55', '徐州东']),
     );
-    expect(await tripLoads(page)).toBe(2);
+    expect(await tripLoads(page)).toBe(1);
     await page.waitForTimeout(300);
     await shot(page, 'trips-tab');
 
@@ -554,7 +556,7 @@ describe('the trips tab', () => {
     await page.getByRole('tab', { name: '车票' }).click();
     await page.getByRole('tab', { name: '行程' }).click();
     await page.waitForTimeout(200);
-    expect(await tripLoads(page)).toBe(2);
+    expect(await tripLoads(page)).toBe(1);
 
     await row.getByRole('button', { name: 'delete' }).click();
     await page.getByText('暂无信息').waitFor();

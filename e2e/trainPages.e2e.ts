@@ -230,9 +230,14 @@ describe('text over pictures', () => {
     await withModule(
       page,
       '/src/train/trainQueryController.ts',
+      // As the train detail saves a trip: through the trips list when it is built, which marks it for a reload.
       `const { GrabBean } = await import('/src/db/entities.ts');
-       await m.findTrainQueryController().saveTrip(new GrabBean({ trainNo: 'G101', seatType: 8, seatName: '二等座',
-         startDate: '12月26日', addTrip: true, departureTime: '06:36', arrivalTime: '10:02' }));`,
+       const { registry } = await import('/src/common/nav/index.ts');
+       const { TripListController } = await import('/src/train/trips/tripListControllers.ts');
+       const trip = new GrabBean({ trainNo: 'G101', seatType: 8, seatName: '二等座',
+         startDate: '12月26日', addTrip: true, departureTime: '06:36', arrivalTime: '10:02' });
+       const list = registry.findOrNull(TripListController);
+       await (list ? list.markAndSave(trip) : m.findTrainQueryController().saveTrip(trip));`,
     );
     await page.getByRole('tab', { name: '行程' }).click();
     await measure('trip seat name', page.getByTestId('trip-row').getByText('二等座', { exact: true }));

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, type OpenedApp } from './app';
+import { animationsSettled, closeBrowser, openApp, type OpenedApp } from './app';
 
 // Documents on another origin; the framing headers are exposed so the app may read them.
 const READABLE = {
@@ -24,11 +24,8 @@ function listen(handler: (req: IncomingMessage, res: ServerResponse) => void, po
   });
 }
 const portOf = (server: Server) => (server.address() as AddressInfo).port;
-/** The "METHOD path" of every request the document servers received. */
-const received: string[] = [];
 const serveDocuments = (port?: number) =>
   listen((req, res) => {
-    received.push(`${req.method} ${req.url}`);
     const headers = DOCUMENTS[req.url ?? ''];
     res.writeHead(headers ? 200 : 404, { 'content-type': 'text/html; charset=utf-8', ...headers });
     res.end(req.method === 'HEAD' ? undefined : `<h1 id="doc">${req.url}</h1>`);
@@ -61,6 +58,11 @@ async function openWebPage(webUrl: string): Promise<Page> {
     void navigator.push('/webView', { webUrl: ${JSON.stringify(webUrl)}, title: '网页' });
   })()`);
   await page.locator('[data-route="/webView"] [role="toolbar"]').waitFor();
+  // The page's body comes in the frames after its title bar.
+  await page
+    .locator('[data-route="/webView"] iframe, [data-route="/webView"] [role="alert"]')
+    .first()
+    .waitFor();
   return page;
 }
 
@@ -84,21 +86,15 @@ describe.each([
     'web-csp',
   ],
 ])('%s', (_case, link, text, shot) => {
-  it('shows the failure state with a retry and no progress bar', async () => {
+  it('shows the failure state without a retry, which cannot help, and no progress bar', async () => {
     const page = await openWebPage(link());
     await expect.poll(() => failureText(page)).toContain(text);
     expect(await webPage(page).locator('iframe').count()).toBe(0);
     expect(await progressBars(page)).toBe(0);
+    expect(await webPage(page).getByText('重新加载').count()).toBe(0);
     await expect.poll(() => webPage(page).getAttribute('data-phase')).toBe('front');
+    await animationsSettled(page);
     await page.screenshot({ path: `test-results/${shot}.png` });
-
-    const looks = () => received.filter((request) => request === `HEAD ${new URL(link(), base).pathname}`);
-    const before = looks().length;
-    await webPage(page).getByText('重新加载').click();
-    await expect.poll(() => failureText(page)).toContain(text);
-    expect(await progressBars(page)).toBe(0);
-    // A retry looks at a web address again; an unusable link is never requested.
-    expect(looks().length).toBe(link().startsWith('http') ? before + 1 : 0);
   });
 });
 
@@ -131,8 +127,12 @@ it('a document that may be framed shows, and the progress bar ends', async () =>
   expect(await webPage(page).getByRole('alert').count()).toBe(0);
 });
 
-it('a refusal the app cannot read leaves the frame to the browser, and the progress bar still ends', async () => {
+it("a refusal by X-Frame-Options that the app cannot read shows the app's failure state, not the browser's", async () => {
   const page = await openWebPage(`${base}/deny-unreadable`);
-  await expect.poll(() => progressBars(page)).toBe(0);
-  expect(await webPage(page).locator('iframe').count()).toBe(1);
+  await expect.poll(() => failureText(page)).toContain('该页面不支持在应用内打开');
+  expect(await webPage(page).locator('iframe').count()).toBe(0);
+  expect(await progressBars(page)).toBe(0);
+  expect(await webPage(page).getByText('重新加载').count()).toBe(0);
+  await animationsSettled(page);
+  await page.screenshot({ path: 'test-results/web-refused-unreadable.png' });
 });

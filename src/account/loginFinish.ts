@@ -1,10 +1,9 @@
 import type { LoginResult } from '../api/records';
 import { appLog } from '../common/logger';
-import { navigator } from '../common/nav';
-import { showSuccessToast } from '../common/toast';
+import { showErrorToast, showSuccessToast } from '../common/toast';
+import { LoginTexts } from './loginParts/loginTexts';
+import type { OwnPage } from './ownPage';
 import { refreshUserInfo, saveToken } from './session';
-
-const LOGIN_SUCCESS = '登录成功';
 
 // The reload started by the latest login; `openLogin` waits for it before its caller goes on.
 let reload: Promise<void> = Promise.resolve();
@@ -17,12 +16,13 @@ export function loginReloadSettled(): Promise<void> {
 /**
  * The common step after every login call that yielded a reply: keeps its token, then reloads
  * the user information without waiting. A reply without a token is no session: nothing is
- * stored and the caller treats the login as failed.
+ * stored, the user is told, and the caller treats the login as failed.
  */
 export async function finishLogin(result: LoginResult): Promise<boolean> {
   const token = result.token ?? '';
   if (token === '') {
     appLog('login reply without a token: nothing stored');
+    showErrorToast(LoginTexts.loginFailed);
     return false;
   }
   await saveToken(token);
@@ -32,15 +32,18 @@ export async function finishLogin(result: LoginResult): Promise<boolean> {
   return true;
 }
 
-/** Closes the login page on top with true and says so. */
-export function finishLoginPage(): void {
-  navigator.pop(true);
-  showSuccessToast(LOGIN_SUCCESS);
+/**
+ * Closes the login page with true wherever it is in the stack (an agreement the user opened over it
+ * goes with it), so its opener goes on; then says so.
+ */
+export function finishLoginPage(page: OwnPage): void {
+  page.close(true);
+  showSuccessToast(LoginTexts.loginSucceeded);
 }
 
-/** The end of a code or one-click login; false when the reply carried no session. */
-export async function onLoginSuccess(result: LoginResult): Promise<boolean> {
+/** The end of a code or one-click login on `page`; false when the reply carried no session. */
+export async function onLoginSuccess(result: LoginResult, page: OwnPage): Promise<boolean> {
   if (!(await finishLogin(result))) return false;
-  finishLoginPage();
+  finishLoginPage(page);
   return true;
 }

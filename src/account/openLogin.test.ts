@@ -11,11 +11,21 @@ import { setHandedOverPhone } from './handedOverPhone';
 import { onLoginSuccess } from './loginFinish';
 import { OneClickLoginController } from './oneClickLogin/oneClickLoginController';
 import { openLogin } from './openLogin';
+import { OwnPage } from './ownPage';
 
 vi.mock('../common/toast', () => ({ showErrorToast: vi.fn(), showSuccessToast: vi.fn() }));
 
 const USER = new UserInfo({ mobile: '13800138000', userId: 10001n });
 const page = (name: string) => ({ name, build: () => null });
+/** The code page of the latest opening, as its controller knows it. */
+let codePage: OwnPage;
+const codeLoginPage = {
+  name: '/loginForCode',
+  build: () => {
+    codePage = new OwnPage();
+    return null;
+  },
+};
 let store: ReturnType<typeof memoryKeyValueStore>;
 
 beforeEach(async () => {
@@ -24,7 +34,10 @@ beforeEach(async () => {
   store = memoryKeyValueStore();
   resetPreferencesForTests(store);
   await PreferencesStore.open();
-  navigator.start([page('/main'), page('/orderPay'), page('/loginForCode')], '/main');
+  navigator.start(
+    [page('/main'), page('/orderPay'), codeLoginPage, { ...page('/webView'), stackable: true }],
+    '/main',
+  );
   void navigator.push('/orderPay');
 });
 afterEach(() => {
@@ -57,7 +70,7 @@ describe('openLogin', () => {
     const action = vi.fn(() => isLoggedIn());
     let outcome: boolean | undefined;
     void openLogin(action).then((value) => (outcome = value));
-    await onLoginSuccess(new LoginResult({ token: 'T' }));
+    await onLoginSuccess(new LoginResult({ token: 'T' }), codePage);
     expect(navigator.currentRouteName()).toBe('/orderPay');
     expect(showSuccessToast).toHaveBeenCalledWith('登录成功');
     await settle();
@@ -68,11 +81,24 @@ describe('openLogin', () => {
     expect(store.data.get('token')).toBe('T');
   });
 
-  it('a reply without a token closes nothing and says nothing', async () => {
+  it('a login that finishes under an agreement closes its own page with it, then runs the action', async () => {
+    vi.spyOn(AppApi, 'fetchUserInfo').mockResolvedValue(USER);
+    const action = vi.fn();
+    const outcome = openLogin(action);
+    void navigator.push('/webView', { webUrl: 'https://example.com/agreement', title: '用户协议' });
+    void navigator.showDialog(() => null);
+    await onLoginSuccess(new LoginResult({ token: 'T' }), codePage);
+    expect(navigator.stackNames()).toEqual(['/main', '/orderPay']);
+    expect(await outcome).toBe(true);
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('a reply without a token closes nothing, stores nothing and says the login failed', async () => {
     const outcome = openLogin();
-    expect(await onLoginSuccess(new LoginResult({}))).toBe(false);
+    expect(await onLoginSuccess(new LoginResult({}), codePage)).toBe(false);
     expect(navigator.currentRouteName()).toBe('/loginForCode');
     expect(showSuccessToast).not.toHaveBeenCalled();
+    expect(showErrorToast).toHaveBeenCalledWith('登录失败，请稍后重试');
     expect(store.data.has('token')).toBe(false);
     navigator.pop();
     expect(await outcome).toBe(false);
@@ -116,7 +142,7 @@ describe('the one-click page', () => {
     expect(navigator.stackNames()).toEqual(['/main', '/orderPay', '/loginForCode']);
     expect(await outcome).toBe(false);
     vi.spyOn(AppApi, 'fetchUserInfo').mockResolvedValue(USER);
-    await onLoginSuccess(new LoginResult({ token: 'T' }));
+    await onLoginSuccess(new LoginResult({ token: 'T' }), codePage);
     await settle();
     expect(navigator.currentRouteName()).toBe('/orderPay');
     expect(action).not.toHaveBeenCalled();

@@ -4,16 +4,27 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PackageInfo } from '../platform/packageInfo';
 
+/** Whether the stand-in for the route table throws while drawing. */
+let hostThrows = false;
+
 // The root's own wiring only: a page with a text field stands in for the route table.
-vi.mock('../common/nav', () => ({
-  NavigatorHost: () => (
-    <div>
-      <input aria-label="station" />
-      <p>outside</p>
-    </div>
-  ),
+vi.mock('../common/nav', async (original) => ({
+  ...(await original<typeof import('../common/nav')>()),
+  NavigatorHost: () => {
+    if (hostThrows) throw new Error('the stack broke');
+    return (
+      <div>
+        <input aria-label="station" />
+        <p>outside</p>
+      </div>
+    );
+  },
 }));
-vi.mock('./routes', () => ({ AppRoutes: { routes: [] }, preloadMainPage: vi.fn() }));
+vi.mock('./routes', () => ({
+  AppRoutes: { routes: [] },
+  preloadMainPage: vi.fn(),
+  preloadRouteGroups: vi.fn(),
+}));
 vi.mock('../common/topNoticeHost', () => ({ TopNoticeHost: () => null }));
 vi.mock('../bridge/installAppLifecycle', () => ({ installAppLifecycle: vi.fn() }));
 vi.mock('./localisation', () => ({ initLocalisation: vi.fn() }));
@@ -67,5 +78,17 @@ describe('AppRoot', () => {
       arrive({ appName: '晴川万用宝', packageName: 'p', version: '1', buildNumber: '1' }),
     );
     expect(document.title).toBe('晴川万用宝');
+  });
+
+  it('never goes blank: a throw outside any page shows "重试", which draws the app again', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    hostThrows = true;
+    render(<AppRoot />);
+    expect(screen.getByRole('alert').textContent).toContain('抱歉，应用出了点问题');
+    hostThrows = false;
+    fireEvent.click(screen.getByText('重试'));
+    expect(screen.getByText('outside')).toBeTruthy();
+    vi.restoreAllMocks();
   });
 });

@@ -1,13 +1,17 @@
 import { useEffect, useState, type MouseEvent } from 'react';
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { NavigatorHost } from '../common/nav';
-import { AppRoutes, preloadMainPage } from './routes';
+import { FailureNotice, navigator, NavigatorHost, RenderBoundary } from '../common/nav';
+import { showToast } from '../common/toast';
+import { AppRootTexts } from './appRootTexts';
+import { RouteNames } from '../config/routeNames';
+import { AppRoutes, preloadMainPage, preloadRouteGroups } from './routes';
 import { loadAppInfo } from '../platform/appInfo';
 import { frameWidth, unitWidth } from './screenScale';
 import { TopNoticeHost } from '../common/topNoticeHost';
 import { initLocalisation } from './localisation';
 import { installAppLifecycle } from '../bridge/installAppLifecycle';
-import { afterNextPaint } from '../common/afterPaint';
+import { afterNextPaint } from '../common/idle';
 import './root.css';
 
 function useFrameWidth(): number {
@@ -32,16 +36,34 @@ export function hideKeyboardOnTapOutside(event: MouseEvent): void {
   if (isTextField(focused) && focused !== event.target && focused instanceof HTMLElement) focused.blur();
 }
 
+const onOverlayFailure = () => showToast(AppRootTexts.overlayFailed);
+
+/** What the app shows when drawing it failed outside any page: never a blank screen. */
+function AppFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="nav-status">
+      <FailureNotice message={AppRootTexts.crashed} onRetry={onRetry} />
+    </div>
+  );
+}
+
 export const AppRoot = observer(function AppRoot() {
   const width = useFrameWidth();
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     // Once the splash is on screen: fetching the main page's code must not hold its first frame.
     afterNextPaint(preloadMainPage);
+    // The other pages' code comes once the main page is up, in idle time.
+    const stopWaiting = when(
+      () => navigator.currentRouteName() === RouteNames.main,
+      () => void preloadRouteGroups(),
+    );
     installAppLifecycle();
     initLocalisation();
     void loadAppInfo().then((info) => {
       document.title = info.appName;
     });
+    return stopWaiting;
   }, []);
   return (
     <div
@@ -49,8 +71,14 @@ export const AppRoot = observer(function AppRoot() {
       style={{ width, ['--u' as string]: `${unitWidth(width)}px` }}
       onClick={hideKeyboardOnTapOutside}
     >
-      <NavigatorHost routes={AppRoutes.routes} initialRoute="/splash" />
-      <TopNoticeHost />
+      <RenderBoundary
+        key={attempt}
+        what="app"
+        failed={<AppFailure onRetry={() => setAttempt((n) => n + 1)} />}
+      >
+        <NavigatorHost routes={AppRoutes.routes} initialRoute="/splash" onOverlayFailure={onOverlayFailure} />
+        <TopNoticeHost />
+      </RenderBoundary>
     </div>
   );
 });

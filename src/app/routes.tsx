@@ -1,7 +1,8 @@
-import { lazyRouteGroup, type RouteEntry } from '../common/nav';
+import { lazyRouteGroup, navigator, type RouteEntry } from '../common/nav';
 import { SplashController } from './splash/splashController';
 import { RouteNames } from '../config/routeNames';
 import { preloadToastLayer } from '../common/toast';
+import { whenIdle } from '../common/idle';
 import { SplashPage } from './splash/splashPage';
 import { PLAIN, withController } from './routeGroups/routeParts';
 
@@ -49,8 +50,21 @@ function buildTable(): readonly RouteEntry[] {
 
 /** Fetches the main page's code while the splash is up, so leaving the splash never waits for it. */
 export function preloadMainPage(): void {
-  main.preload();
+  void main.preload().then((module) => {
+    if (module) navigator.setLoadingTitles(module.loadingTitle);
+  });
   void preloadToastLayer();
+}
+
+/**
+ * Fetches the other route groups one after another, each when the main thread is idle, so a
+ * first opening does not wait for its code. The likeliest next pages come first.
+ */
+export async function preloadRouteGroups(): Promise<void> {
+  for (const group of [trainQuery, orders, account, internal]) {
+    await whenIdle();
+    await group.preload();
+  }
 }
 
 let table: readonly RouteEntry[] | undefined;

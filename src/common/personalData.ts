@@ -1,5 +1,5 @@
 /** How a personal value is shown in a log line. */
-type MaskStyle = 'phone' | 'document' | 'name' | 'secret';
+type MaskStyle = 'phone' | 'document' | 'name' | 'secret' | 'coordinate' | 'place';
 
 /**
  * The fields that hold personal data or credentials, by their key in request bodies, replies,
@@ -19,6 +19,19 @@ export const personalDataFields: Readonly<Record<string, MaskStyle>> = {
   token: 'secret',
   Authorization: 'secret',
   secret: 'secret',
+  // The WeChat user's stable identifiers.
+  openId: 'secret',
+  unionId: 'secret',
+  // A location fix and the points found around it: the position to about a kilometre, no street.
+  latitude: 'coordinate',
+  longitude: 'coordinate',
+  address: 'place',
+  street: 'place',
+  streetNumber: 'place',
+  description: 'place',
+  poiName: 'place',
+  aoiName: 'place',
+  snippet: 'place',
 };
 
 const styleByKey = new Map(
@@ -26,6 +39,8 @@ const styleByKey = new Map(
 );
 
 const SECRET_MASK = '******';
+const COORDINATE = /^-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+const COORDINATE_DECIMALS = 2;
 
 const stars = (count: number): string => '*'.repeat(count);
 
@@ -43,6 +58,12 @@ function maskText(style: MaskStyle, value: string): string {
       return n > 1 ? chars[0] + stars(n - 1) : stars(n);
     case 'secret':
       return SECRET_MASK;
+    case 'coordinate': {
+      const degrees = COORDINATE.test(value) ? Number(value) : NaN;
+      return Number.isFinite(degrees) ? degrees.toFixed(COORDINATE_DECIMALS) : stars(n);
+    }
+    case 'place':
+      return stars(n);
   }
 }
 
@@ -52,8 +73,10 @@ export function maskPersonalValue(field: string, value: string): string {
   return style ? maskText(style, value) : value;
 }
 
-// "key":"value" in JSON texts, at any depth; numbers are left alone (an envelope's code is one).
+// "key":"value" in JSON texts, at any depth; numbers are left alone (an envelope's code is one)...
 const JSON_PAIR = /"([A-Za-z_]\w*)"(\s*:\s*)"((?:[^"\\]|\\.)*)"/g;
+// ...save those of a coordinate, which is only ever a number.
+const JSON_NUMBER = /"([A-Za-z_]\w*)"(\s*:\s*)(-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?)(?![\w.])/g;
 // key=value in signed and query texts, up to the next "&" or blank.
 const TEXT_PAIR = /(^|[^\w])([A-Za-z_]\w*)=([^&\s]*)/g;
 // Bare values that need no key to be recognised: a resident ID number and a mainland mobile number.
@@ -70,6 +93,11 @@ export function maskPersonalData(line: string): string {
   let masked = line
     .replace(JSON_PAIR, (_all, key: string, colon: string, value: string) => {
       return `"${key}"${colon}"${maskPersonalValue(key, value)}"`;
+    })
+    .replace(JSON_NUMBER, (all, key: string, colon: string, value: string) => {
+      return styleByKey.get(key.toLowerCase()) === 'coordinate'
+        ? `"${key}"${colon}${maskPersonalValue(key, value)}`
+        : all;
     })
     .replace(TEXT_PAIR, (_all, before: string, key: string, value: string) => {
       return `${before}${key}=${maskPersonalValue(key, value)}`;

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   dismissLoadingOverlay,
@@ -10,7 +10,9 @@ import {
   showToast,
   showToastLoading,
 } from './toast';
+import { navigator, NavigatorHost, registry } from './nav';
 import { LoadingOverlayState, loadingOverlay } from './widgets/loadingOverlay';
+import { toastTextStyle } from './widgets/toastText';
 
 const overlay = () => screen.getByTestId('loading-overlay');
 
@@ -61,6 +63,79 @@ describe('the styled loading overlay', () => {
   it('shows the success picture with a success toast', () => {
     act(() => showSuccessToast('提交成功'));
     expect(overlay().querySelector('img')?.getAttribute('src')).toMatch(/icon_load_success\.png$/);
+  });
+});
+
+describe('a loading overlay belongs to its page', () => {
+  const toastLoading = () => document.querySelector('.adm-toast-loading');
+
+  afterEach(() => {
+    cleanup();
+    navigator.reset();
+    registry.reset();
+  });
+
+  function openPages() {
+    render(
+      <NavigatorHost
+        routes={[
+          { name: '/home', build: () => <p>home</p> },
+          { name: '/query', build: () => <p>query</p> },
+          { name: '/loading', build: () => (showToastLoading(), (<p>loading page</p>)) },
+        ]}
+        initialRoute="/home"
+      />,
+    );
+  }
+
+  it.each([
+    ['the styled spinner', showLoadingOverlay, () => loadingOverlay.visible],
+    ['the toast layer’s loading', showToastLoading, () => toastLoading() !== null],
+  ])(
+    '%s closes when the page it was shown for leaves, and stays over a page pushed above',
+    async (_name, show, up) => {
+      openPages();
+      act(() => void navigator.push('/query'));
+      act(() => show());
+      await waitFor(() => expect(up()).toBe(true));
+      act(() => void navigator.push('/home'));
+      act(() => navigator.pop());
+      expect(up()).toBe(true);
+      act(() => navigator.pop());
+      await waitFor(() => expect(up()).toBe(false));
+    },
+  );
+
+  it('shown while a page is built, it belongs to that page, not to the one below', async () => {
+    openPages();
+    act(() => void navigator.push('/loading'));
+    await waitFor(() => expect(toastLoading()).not.toBeNull());
+    act(() => navigator.pop());
+    await waitFor(() => expect(toastLoading()).toBeNull());
+  });
+
+  it('dismissed before its page leaves, the page leaving closes nothing shown since by another', async () => {
+    openPages();
+    act(() => void navigator.push('/query'));
+    act(() => showLoadingOverlay());
+    act(() => dismissLoadingOverlay());
+    act(() => showErrorToast('查询失败'));
+    act(() => navigator.pop());
+    expect(overlay().dataset.kind).toBe('error');
+    expect(loadingOverlay.visible).toBe(true);
+  });
+});
+
+describe('the line breaks of a toast', () => {
+  it.each([
+    ['支付成功，请前往我的订单查询退票结果', 'keep-all'],
+    ['车票处于改签申请中，暂无法接受新的改签申请，请稍候再次尝试', 'keep-all'],
+    ['请稍后重试！', undefined],
+    ['已复制到剪切板', undefined],
+  ])('%s breaks between its phrases (%s), else into even lines', (text, wordBreak) => {
+    const style = toastTextStyle(text);
+    expect(style.wordBreak).toBe(wordBreak);
+    expect(style.textWrap).toBe(wordBreak ? undefined : 'balance');
   });
 });
 

@@ -7,6 +7,7 @@ import { appFrame } from './appFrame';
 import { cssColor } from './colors';
 import { injectStyles } from './widgets/kitStyles';
 import { LoadingOverlayView } from './widgets/loadingOverlayView';
+import { toastTextStyle } from './widgets/toastText';
 
 /**
  * Where a text toast stands: centred on the screen, or at the toast layer's default place
@@ -42,7 +43,7 @@ let toastLayerShows: 'text' | 'loading' | null = null;
 export function showTextToast(text: string, placement: ToastPlacement): void {
   toastLayerShows = 'text';
   Toast.show({
-    content: text,
+    content: createElement('span', { style: toastTextStyle(text) }, text),
     duration: TOAST_MS,
     position: 'center',
     maskClickable: true,

@@ -20,7 +20,7 @@ export function settingsFromEnv(env: Record<string, string | undefined> = import
     resourcePackage: env.VITE_RESOURCE_PACKAGE || 'train_res',
     apiBaseUrl: env.VITE_API_BASE_URL || `${defaultOrigin()}/movie/api`,
     holidayBaseUrl: env.VITE_HOLIDAY_BASE_URL || defaultOrigin(),
-    customerServiceNumber: env.VITE_CUSTOMER_SERVICE_NUMBER || '400-820-0000',
+    customerServiceNumber: env.VITE_CUSTOMER_SERVICE_NUMBER || '800820000',
     signingSecret: env.VITE_SIGNING_SECRET || DEV_SIGNING_SECRET,
   };
 }

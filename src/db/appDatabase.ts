@@ -1,5 +1,4 @@
 import { Mutex } from 'async-mutex';
-import { drizzle } from 'drizzle-orm/sqlite-proxy';
 import { appLog } from '../common/logger';
 import { createStatements } from './createStatements';
 import type { DbSession, ExclusiveDatabase } from './dbSession';
@@ -7,23 +6,27 @@ import { GrabBeanDao } from './grabBeanDao';
 import { namedRows } from './rowValues';
 import { ScheduleBeanDao } from './scheduleBeanDao';
 import { SearchBeanDao } from './searchBeanDao';
-import type { SqlDriver, SqlValue, SqlWrite } from './sqlDriver';
+import type { SqlDriver, SqlValue } from './sqlDriver';
 
 export const DATABASE_NAME = 'app_database.db_manager';
 export const DATABASE_VERSION = 1;
 
 const CONFIGURE_STATEMENTS = ['PRAGMA foreign_keys = ON'];
 
-function boundValue(value: unknown): SqlValue {
-  if (
-    value === null ||
-    typeof value === 'string' ||
-    typeof value === 'number' ||
-    value instanceof Uint8Array
-  ) {
-    return value;
+/** A statement the engine refused; the engine's own error is its cause. The bound values are left out. */
+export class DatabaseStatementError extends Error {
+  override name = 'DatabaseStatementError';
+  constructor(sql: string, cause: unknown) {
+    super(`Statement failed: ${sql}`, { cause });
   }
-  throw new TypeError(`Cannot bind ${typeof value} to a statement`);
+}
+
+async function statement<T>(sql: string, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    throw new DatabaseStatementError(sql, error);
+  }
 }
 
 /**
@@ -35,28 +38,24 @@ export class AppDatabase implements ExclusiveDatabase {
   private readonly mutex = new Mutex();
   private readonly session: DbSession;
   private wrote = false;
-  private last: SqlWrite = { changes: 0, lastInsertRowId: 0 };
   private searchDao: SearchBeanDao | null = null;
   private grabDao: GrabBeanDao | null = null;
   private scheduleDao: ScheduleBeanDao | null = null;
 
   private constructor(private readonly driver: SqlDriver) {
-    const execute = async (sql: string, params: readonly SqlValue[] = []): Promise<SqlWrite> => {
-      this.last = await driver.run(sql, params);
-      this.wrote = true;
-      return this.last;
-    };
-    const orm = drizzle(async (sql, params, method) => {
-      // Reads run their own statements through `select`; the builder only writes.
-      if (method !== 'run') throw new Error(`Unsupported builder read: ${sql}`);
-      await execute(sql, params.map(boundValue));
-      return { rows: [] };
-    });
     this.session = {
-      orm,
-      select: async (sql, params = []) => namedRows(await driver.query(sql, params)),
-      execute,
-      lastWrite: () => this.last,
+      select: (sql, params = []) => statement(sql, async () => namedRows(await driver.query(sql, params))),
+      execute: (sql, params: readonly SqlValue[] = []) =>
+        statement(sql, async () => {
+          await driver.run(sql, params);
+          this.wrote = true;
+        }),
+      insert: (sql, params: readonly SqlValue[] = []) =>
+        statement(sql, async () => {
+          const id = await driver.insert(sql, params);
+          this.wrote = true;
+          return id;
+        }),
       keepStorage: () => driver.keepStorage(),
     };
   }

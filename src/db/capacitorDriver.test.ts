@@ -46,13 +46,15 @@ describe('CapacitorDriver', () => {
     expect(await new CapacitorDriver(connection([])).query('q')).toEqual({ columns: [], rows: [] });
   });
 
-  it('runs one bound statement outside the plugin’s own transaction and reports its row id', async () => {
+  it('runs one bound statement outside the plugin’s own transaction, and an insert reports its row id', async () => {
     const device = connection([]);
-    const write = await new CapacitorDriver(device).run('INSERT INTO "SearchBean" ("start") VALUES (?)', [
-      'A',
+    const driver = new CapacitorDriver(device);
+    await driver.run('UPDATE "SearchBean" SET "start" = ?1', ['B']);
+    expect(await driver.insert('INSERT INTO "SearchBean" ("start") VALUES (?)', ['A'])).toBe(41);
+    expect(device.calls).toEqual([
+      ['run', 'UPDATE "SearchBean" SET "start" = ?1', ['B'], false],
+      ['run', 'INSERT INTO "SearchBean" ("start") VALUES (?)', ['A'], false],
     ]);
-    expect(write).toEqual({ changes: 1, lastInsertRowId: 41 });
-    expect(device.calls).toEqual([['run', 'INSERT INTO "SearchBean" ("start") VALUES (?)', ['A'], false]]);
   });
 
   it('runs a schema set in one transaction, one statement at a time', async () => {

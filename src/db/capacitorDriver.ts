@@ -1,5 +1,5 @@
 import type { SQLiteDBConnection } from '@capacitor-community/sqlite';
-import type { SqlDriver, SqlRows, SqlValue, SqlWrite } from './sqlDriver';
+import type { SqlDriver, SqlRows, SqlValue } from './sqlDriver';
 
 /** The parts of the plugin's connection the driver uses. */
 export type DeviceConnection = Pick<SQLiteDBConnection, 'execute' | 'executeSet' | 'query' | 'run'>;
@@ -45,9 +45,13 @@ export class CapacitorDriver implements SqlDriver {
     return { columns, rows: rows.map((row) => columns.map((column) => sqlValue(row[column]))) };
   }
 
-  async run(sql: string, params: readonly SqlValue[] = []): Promise<SqlWrite> {
+  async run(sql: string, params: readonly SqlValue[] = []): Promise<void> {
+    await this.connection.run(sql, [...params], false);
+  }
+
+  async insert(sql: string, params: readonly SqlValue[] = []): Promise<number> {
     const result = await this.connection.run(sql, [...params], false);
-    return { changes: result.changes?.changes ?? 0, lastInsertRowId: result.changes?.lastId ?? 0 };
+    return result.changes?.lastId ?? 0;
   }
 
   async runAtomically(statements: readonly string[]): Promise<void> {

@@ -1,7 +1,8 @@
 import { getTableConfig, type SQLiteTable } from 'drizzle-orm/sqlite-core';
 import { appTables } from './schema';
 
-const quoted = (name: string): string => `\`${name}\``;
+/** A name as the file's statements write it. */
+export const quoted = (name: string): string => `\`${name}\``;
 
 /** The statement that creates `table` in a new file, in the file's own wording. */
 export function createTableStatement(table: SQLiteTable): string {

@@ -1,12 +1,13 @@
-import { eq } from 'drizzle-orm';
 import type { ExclusiveDatabase } from './dbSession';
 import { GrabBean } from './entities';
 import { flagAt, flagValue, intAt, textAt, type Row } from './rowValues';
 import { grabBeanTable } from './schema';
+import { tableWrites } from './tableWrites';
 
 const FIND_BY_ATTENTION = 'SELECT * FROM GrabBean WHERE addAttention = ?1 ORDER BY id DESC';
 const FIND_BY_TRIP = 'SELECT * FROM GrabBean WHERE addTrip = ?1 ORDER BY id DESC';
 const FIND_SEAT_ENTRY = 'SELECT * FROM GrabBean where trainNo = ?1 and seatType = ?2 and startDate = ?3';
+const writes = tableWrites(grabBeanTable);
 
 /** `seatNumber` has no column: it is always unset on a row read back. */
 function grabFromRow(row: Row): GrabBean {
@@ -31,7 +32,7 @@ function grabFromRow(row: Row): GrabBean {
   });
 }
 
-function columnsOf(bean: GrabBean) {
+function columnsOf(bean: GrabBean): typeof grabBeanTable.$inferInsert {
   return {
     id: bean.id ?? undefined,
     departureTime: bean.departureTime,
@@ -77,9 +78,9 @@ export class GrabBeanDao {
   /** Inserts the entry and yields the row id it got; fails when its id is already taken. */
   insertGrab(bean: GrabBean): Promise<number> {
     return this.database.exclusive(async (session) => {
-      await session.orm.insert(grabBeanTable).values(columnsOf(bean));
+      const id = await session.insert(writes.insert, writes.values(columnsOf(bean)));
       session.keepStorage();
-      return session.lastWrite().lastInsertRowId;
+      return id;
     });
   }
 
@@ -88,7 +89,7 @@ export class GrabBeanDao {
     return this.database.exclusive(async (session) => {
       // No row has a null id (it is the row id), so there is nothing to write then.
       if (bean.id === null) return;
-      await session.orm.update(grabBeanTable).set(columnsOf(bean)).where(eq(grabBeanTable.id, bean.id));
+      await session.execute(writes.updateById, [...writes.values(columnsOf(bean)), bean.id]);
     });
   }
 

@@ -1,10 +1,11 @@
-import { eq } from 'drizzle-orm';
 import type { ExclusiveDatabase } from './dbSession';
 import { ScheduleBean } from './entities';
 import { intAt, textAt, type Row } from './rowValues';
 import { scheduleBeanTable } from './schema';
+import { tableWrites } from './tableWrites';
 
 const FIND_BY_TRAIN_NO = 'SELECT * FROM ScheduleBean where trainNo = ?1';
+const writes = tableWrites(scheduleBeanTable);
 
 function scheduleFromRow(row: Row): ScheduleBean {
   return new ScheduleBean({
@@ -12,6 +13,10 @@ function scheduleFromRow(row: Row): ScheduleBean {
     trainNo: textAt(row, 'trainNo'),
     scheduleJson: textAt(row, 'scheduleJson'),
   });
+}
+
+function columnsOf(bean: ScheduleBean): typeof scheduleBeanTable.$inferInsert {
+  return { id: bean.id ?? undefined, trainNo: bean.trainNo, scheduleJson: bean.scheduleJson };
 }
 
 /** The timetable cache: rows are added, and replaced only when their text no longer reads as a timetable. */
@@ -27,11 +32,7 @@ export class ScheduleBeanDao {
   /** Fails when the id is already taken. */
   insertSchedule(bean: ScheduleBean): Promise<void> {
     return this.database.exclusive(async (session) => {
-      await session.orm.insert(scheduleBeanTable).values({
-        id: bean.id ?? undefined,
-        trainNo: bean.trainNo,
-        scheduleJson: bean.scheduleJson,
-      });
+      await session.execute(writes.insert, writes.values(columnsOf(bean)));
     });
   }
 
@@ -39,10 +40,7 @@ export class ScheduleBeanDao {
   updateSchedule(bean: ScheduleBean): Promise<void> {
     return this.database.exclusive(async (session) => {
       if (bean.id === null) return;
-      await session.orm
-        .update(scheduleBeanTable)
-        .set({ trainNo: bean.trainNo, scheduleJson: bean.scheduleJson })
-        .where(eq(scheduleBeanTable.id, bean.id));
+      await session.execute(writes.updateById, [...writes.values(columnsOf(bean)), bean.id]);
     });
   }
 }

@@ -1,11 +1,12 @@
-import { eq } from 'drizzle-orm';
 import type { ExclusiveDatabase } from './dbSession';
 import { SearchBean } from './entities';
 import { flagAt, intAt, textAt, type Row } from './rowValues';
 import { searchBeanTable } from './schema';
+import { tableWrites } from './tableWrites';
 
 const FIND_RECENT = 'SELECT * FROM SearchBean ORDER BY updateTime DESC LIMIT 10';
 const DELETE_ALL = 'DELETE FROM SearchBean';
+const writes = tableWrites(searchBeanTable);
 
 /** Rows read back carry no `updateTime`: only the order uses it. */
 function searchFromRow(row: Row): SearchBean {
@@ -17,7 +18,7 @@ function searchFromRow(row: Row): SearchBean {
   });
 }
 
-function columnsOf(bean: SearchBean) {
+function columnsOf(bean: SearchBean): typeof searchBeanTable.$inferInsert {
   return {
     id: bean.id ?? undefined,
     start: bean.start,
@@ -39,7 +40,7 @@ export class SearchBeanDao {
   /** Fails when the id is already taken; the new row's id is not reported. */
   insertSearch(bean: SearchBean): Promise<void> {
     return this.database.exclusive(async (session) => {
-      await session.orm.insert(searchBeanTable).values(columnsOf(bean));
+      await session.execute(writes.insert, writes.values(columnsOf(bean)));
       session.keepStorage();
     });
   }
@@ -49,7 +50,7 @@ export class SearchBeanDao {
     return this.database.exclusive(async (session) => {
       // No row has a null id (it is the row id), so there is nothing to write then.
       if (bean.id === null) return;
-      await session.orm.update(searchBeanTable).set(columnsOf(bean)).where(eq(searchBeanTable.id, bean.id));
+      await session.execute(writes.updateById, [...writes.values(columnsOf(bean)), bean.id]);
     });
   }
 

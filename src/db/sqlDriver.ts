@@ -7,12 +7,6 @@ export interface SqlRows {
   readonly rows: readonly (readonly SqlValue[])[];
 }
 
-/** What a write statement did. */
-export interface SqlWrite {
-  readonly changes: number;
-  readonly lastInsertRowId: number;
-}
-
 /**
  * One open SQLite database, whatever runs it (sql.js in the browser and in tests, the SQLite
  * plugin on the device). Parameters are always bound, never spliced into the text.
@@ -24,7 +18,9 @@ export interface SqlDriver {
   /** Runs one statement that yields rows. */
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRows>;
   /** Runs one statement that yields no rows. */
-  run(sql: string, params?: readonly SqlValue[]): Promise<SqlWrite>;
+  run(sql: string, params?: readonly SqlValue[]): Promise<void>;
+  /** Runs one INSERT statement and yields the row id of the row it added. */
+  insert(sql: string, params?: readonly SqlValue[]): Promise<number>;
   /** Runs the statements in one transaction: all of them or none. */
   runAtomically(statements: readonly string[]): Promise<void>;
   /** Makes the committed state survive a reload; called after every write. */

@@ -1,6 +1,6 @@
-import type { Database, SqlJsStatic } from 'sql.js';
+import type { Database, SqlJsStatic, Statement } from 'sql.js';
 import type { FileStore } from './fileStore';
-import type { SqlDriver, SqlRows, SqlValue, SqlWrite } from './sqlDriver';
+import type { SqlDriver, SqlRows, SqlValue } from './sqlDriver';
 
 export interface SqlJsDriverOptions {
   /** Where the database file lives between runs; without one the database is in memory only. */
@@ -8,13 +8,21 @@ export interface SqlJsDriverOptions {
   keepStorage?: () => void;
 }
 
+// The app runs a handful of fixed statements; a caller that made up new ones each time would
+// only find them prepared afresh beyond this many.
+const MAX_PREPARED = 64;
+
 /**
  * SQLite compiled to WebAssembly, with the whole file saved to a `FileStore` after writes. Each
- * tab holds its own copy of the file: before a unit of work it takes the file's shared lock and
- * reloads the copy when another tab saved the file, so a save never drops another tab's rows.
+ * tab holds its own copy of the file: a unit of work runs under the file's lock shared by the
+ * tabs, and first reloads the copy when another tab saved the file, so a save never drops another
+ * tab's rows.
+ * Statements are prepared once and kept; the export that a save takes leaves the connection, its
+ * pragmas and its statements as they were, so only a reload configures the engine again.
  */
 export class SqlJsDriver implements SqlDriver {
   private configureStatements: readonly string[] = [];
+  private readonly prepared = new Map<string, Statement>();
 
   private constructor(
     private readonly sql: SqlJsStatic,
@@ -42,22 +50,26 @@ export class SqlJsDriver implements SqlDriver {
   }
 
   async query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRows> {
-    const statement = this.db.prepare(sql);
-    try {
-      statement.bind([...params]);
+    return this.withStatement(sql, params, (statement) => {
       const rows: SqlValue[][] = [];
       while (statement.step()) rows.push(statement.get());
       return { columns: statement.getColumnNames(), rows };
-    } finally {
-      statement.free();
-    }
+    });
   }
 
-  async run(sql: string, params: readonly SqlValue[] = []): Promise<SqlWrite> {
-    this.db.run(sql, [...params]);
-    const changes = this.db.getRowsModified();
-    const [id] = this.db.exec('SELECT last_insert_rowid()')[0].values[0];
-    return { changes, lastInsertRowId: Number(id) };
+  async run(sql: string, params: readonly SqlValue[] = []): Promise<void> {
+    this.withStatement(sql, params, (statement) => {
+      while (statement.step());
+    });
+  }
+
+  // The new row's id comes back from the INSERT itself.
+  async insert(sql: string, params: readonly SqlValue[] = []): Promise<number> {
+    return this.withStatement(`${sql} RETURNING rowid`, params, (statement) => {
+      let id: SqlValue = null;
+      while (statement.step()) [id] = statement.get();
+      return Number(id);
+    });
   }
 
   async runAtomically(statements: readonly string[]): Promise<void> {
@@ -74,18 +86,32 @@ export class SqlJsDriver implements SqlDriver {
   async persist(): Promise<void> {
     const file = this.options.file;
     if (!file) return;
-    // export() closes and reopens the database, which drops the connection's pragmas.
-    const bytes = this.db.export();
-    this.applyConfiguration();
-    await file.save(bytes);
+    await file.save(this.db.export());
   }
 
   keepStorage(): void {
     this.options.keepStorage?.();
   }
 
+  /** Runs `read` over the prepared statement of `sql` with `params` bound, and resets it after. */
+  private withStatement<T>(sql: string, params: readonly SqlValue[], read: (statement: Statement) => T): T {
+    let statement = this.prepared.get(sql);
+    const kept = statement !== undefined || this.prepared.size < MAX_PREPARED;
+    statement ??= this.db.prepare(sql);
+    if (kept) this.prepared.set(sql, statement);
+    try {
+      statement.bind([...params]);
+      return read(statement);
+    } finally {
+      if (kept) statement.reset();
+      else statement.free();
+    }
+  }
+
   private async reload(file: FileStore): Promise<void> {
     const bytes = await file.load();
+    // Closing frees the prepared statements with the connection.
+    this.prepared.clear();
     this.db.close();
     this.db = new this.sql.Database(bytes);
     this.applyConfiguration();

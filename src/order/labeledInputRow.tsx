@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { admitInput } from '../common/inputFilter';
 import type { InputText } from './inputText';
 import styles from './labeledInputRow.module.css';
 
@@ -13,11 +14,12 @@ export interface LabeledInputRowProps {
 
 const PHONE_DIGITS = 11;
 
-/** What the input admits of a typed text: digits only when asked, then the length limit in characters. */
+/**
+ * What the input admits of a typed or pasted text: no control characters or direction marks, digits
+ * only when asked, then the length limit in characters.
+ */
 export function admittedInput(text: string, digitsOnly: boolean, maxLength: number): string {
-  const kept = digitsOnly ? text.replace(/[^0-9]/g, '') : text;
-  const limit = digitsOnly ? PHONE_DIGITS : maxLength;
-  return Array.from(kept).slice(0, limit).join('');
+  return admitInput(text, { digitsOnly, maxLength: digitsOnly ? PHONE_DIGITS : maxLength });
 }
 
 /** One line: a grey label in a fixed-width column, then a borderless single-line input. */

@@ -153,6 +153,8 @@ interface HostSimPreset {
   answers?: Array<{ channel: string; method: string; value: unknown }>;
   /** false keeps the autopilot of the development build from driving start-up. */
   autopilot?: boolean;
+  /** The fix the development build's location SDK plays to a started client; false plays none. */
+  location?: false | Record<string, unknown>;
 }
 
 declare global {

@@ -50,7 +50,8 @@ hostSim.setDefault('AlipaySdk', 'pay', () => ({ resultStatus: '9000' }));
 for (const method of ['updatePrivacyShow', 'updatePrivacyAgree', 'setApiKey'])
   hostSim.setDefault(AMAP_CHANNEL, method, () => null);
 
-// Location clients answer null; fixes are sent by tests with `emit({channel: "AMap", event: "location", fix})`.
+// Location clients answer null; the fixes come from hostSimLocation (development) or from tests with
+// `emit({channel: "AMap", event: "location", fix})`.
 for (const method of ['setLocationOption', 'startLocation', 'stopLocation', 'destroyLocation'])
   hostSim.setDefault(AMAP_CHANNEL, method, () => null);
 

@@ -6,6 +6,7 @@ import {
   showLoadingOverlay,
   showSuccessToast,
 } from '../../common/toast';
+import { OwnPage } from '../ownPage';
 import { CodeLoginController, type CodeLoginServices } from './codeLoginController';
 
 vi.mock('../../common/toast', () => ({
@@ -135,7 +136,7 @@ describe('submitCodeLogin', () => {
     const api = services();
     await readyController(api).submitCodeLogin();
     expect(api.loginByMobileCode).toHaveBeenCalledWith('1234', '13800138000');
-    expect(api.onLoginSuccess).toHaveBeenCalledWith(new LoginResult({ token: 'T' }));
+    expect(api.onLoginSuccess).toHaveBeenCalledWith(new LoginResult({ token: 'T' }), expect.any(OwnPage));
   });
 
   it('ignores a second tap while the login runs', async () => {

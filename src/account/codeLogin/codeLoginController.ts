@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { AppApi } from '../../api/appApi';
 import type { LoginResult } from '../../api/records';
 import { runDetached } from '../../bridge/hostCall';
+import { admitInput } from '../../common/inputFilter';
 import { Controller } from '../../common/nav';
 import {
   dismissLoadingOverlay,
@@ -10,6 +11,7 @@ import {
   showSuccessToast,
 } from '../../common/toast';
 import { finishLoginPage, onLoginSuccess } from '../loginFinish';
+import { OwnPage } from '../ownPage';
 import { forgetWechatCallback, startWechatLogin } from '../wechatLogin';
 import { CodeLoginTexts } from './codeLoginTexts';
 
@@ -23,14 +25,14 @@ const TICK_MS = 1000;
 export interface CodeLoginServices {
   sendLoginCode(mobile: string): Promise<unknown>;
   loginByMobileCode(code: string, mobile: string): Promise<LoginResult | undefined>;
-  onLoginSuccess(result: LoginResult): Promise<unknown>;
+  onLoginSuccess(result: LoginResult, page: OwnPage): Promise<unknown>;
   startWechatLogin(onSuccess: () => void): Promise<void>;
 }
 
 export const defaultCodeLoginServices: CodeLoginServices = {
   sendLoginCode: (mobile) => AppApi.sendLoginCode(mobile),
   loginByMobileCode: (code, mobile) => AppApi.loginByMobileCode(code, mobile),
-  onLoginSuccess: (result) => onLoginSuccess(result),
+  onLoginSuccess: (result, page) => onLoginSuccess(result, page),
   startWechatLogin: (onSuccess) => startWechatLogin(onSuccess),
 };
 
@@ -44,7 +46,9 @@ export class CodeLoginController extends Controller {
   private requesting = false;
   private loggingIn = false;
   private closed = false;
-  private readonly wechatDone = () => finishLoginPage();
+  /** The login page this controller was built for: a finished login closes it, wherever it is. */
+  private readonly page = new OwnPage();
+  private readonly wechatDone = () => finishLoginPage(this.page);
 
   constructor(private readonly services: CodeLoginServices = defaultCodeLoginServices) {
     super();
@@ -62,12 +66,12 @@ export class CodeLoginController extends Controller {
 
   /** Keeps the digits only, at most 11. */
   setPhone(text: string): void {
-    this.phone = text.replace(/[^0-9]/g, '').slice(0, PHONE_LENGTH);
+    this.phone = admitInput(text, { digitsOnly: true, maxLength: PHONE_LENGTH });
   }
 
   /** Keeps the digits only, at most 4. */
   setCode(text: string): void {
-    this.code = text.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
+    this.code = admitInput(text, { digitsOnly: true, maxLength: CODE_LENGTH });
   }
 
   toggleAgree(): void {
@@ -123,7 +127,7 @@ export class CodeLoginController extends Controller {
     this.loggingIn = true;
     try {
       const result = await this.services.loginByMobileCode(this.code, this.phone);
-      if (result && !this.closed) await this.services.onLoginSuccess(result);
+      if (result && !this.closed) await this.services.onLoginSuccess(result, this.page);
     } finally {
       this.loggingIn = false;
     }

@@ -57,7 +57,6 @@ const Fields = observer(function Fields({ controller }: { controller: CodeLoginC
           label="手机号"
           value={controller.phone}
           hint={CodeLoginTexts.phoneHint}
-          maxLength={11}
           onChange={(text) => controller.setPhone(text)}
         />
       </FieldRow>
@@ -66,7 +65,6 @@ const Fields = observer(function Fields({ controller }: { controller: CodeLoginC
           label="验证码"
           value={controller.code}
           hint={CodeLoginTexts.codeHint}
-          maxLength={4}
           onChange={(text) => controller.setCode(text)}
         />
         <CodeButton controller={controller} />

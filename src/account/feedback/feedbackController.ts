@@ -2,8 +2,9 @@ import { action, makeObservable, observable } from 'mobx';
 import { AppApi } from '../../api/appApi';
 import { BasePageController } from '../../bridge/basePageController';
 import { runDetached } from '../../bridge/hostCall';
-import { navigator } from '../../common/nav';
+import { admitInput } from '../../common/inputFilter';
 import { showToast } from '../../common/toast';
+import { OwnPage } from '../ownPage';
 import { showConfirmDialog } from '../setting/confirmDialog';
 import { CONTACT_MAX, CONTENT_MAX, FeedbackTexts } from './feedbackTexts';
 
@@ -21,7 +22,9 @@ export class FeedbackController extends BasePageController {
   contact = '';
   /** The text's length in UTF-16 code units, as the counter shows it. */
   contentLength = 0;
+  /** From the confirmation to the reply: one request per confirmation, no second confirmation meanwhile. */
   private sending = false;
+  private readonly page = new OwnPage();
 
   constructor(private readonly services: FeedbackServices = defaultServices) {
     super();
@@ -39,12 +42,14 @@ export class FeedbackController extends BasePageController {
     this.contentLength = this.content.length;
   }
 
+  /** Control characters and direction marks never reach the contact; the limit counts what remains. */
   setContact(text: string): void {
-    this.contact = text.slice(0, CONTACT_MAX);
+    this.contact = admitInput(text, { maxLength: CONTACT_MAX });
   }
 
   /** Blanks count as filled; both texts are sent as typed. */
   submitFeedbackForm(): void {
+    if (this.sending) return;
     if (this.content === '') return showToast(FeedbackTexts.noContent);
     if (this.contact === '') return showToast(FeedbackTexts.noContact);
     showConfirmDialog(
@@ -59,9 +64,8 @@ export class FeedbackController extends BasePageController {
     this.sending = true;
     try {
       const reply = await this.services.sendFeedback(this.contact, this.content);
-      if (reply === undefined) return;
-      navigator.closeTopRoute();
-      showToast(FeedbackTexts.thanks);
+      // The page closes itself, whatever was opened over it meanwhile.
+      if (reply !== undefined && this.page.close()) showToast(FeedbackTexts.thanks);
     } finally {
       this.sending = false;
     }

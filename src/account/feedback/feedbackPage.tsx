@@ -3,7 +3,7 @@ import { cssColor } from '../../common/colors';
 import { u } from '../../common/units';
 import { AppTitleBar, PageScaffold, gradientTextButton } from '../../common/widgets';
 import type { FeedbackController } from './feedbackController';
-import { CONTACT_MAX, CONTENT_MAX, FeedbackTexts } from './feedbackTexts';
+import { CONTENT_MAX, FeedbackTexts } from './feedbackTexts';
 import styles from './feedbackPage.module.css';
 
 const BOX = { background: cssColor('#FFF8F8F8'), borderRadius: u(8), padding: u(12) } as const;
@@ -46,7 +46,6 @@ const Fields = observer(function Fields({ controller }: { controller: FeedbackCo
         <input
           className={styles.field}
           aria-label={FeedbackTexts.contactLabel}
-          maxLength={CONTACT_MAX}
           placeholder={FeedbackTexts.contactHint}
           value={controller.contact}
           onChange={(event) => controller.setContact(event.target.value)}

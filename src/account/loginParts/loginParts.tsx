@@ -110,17 +110,18 @@ export const AgreementRow = observer(function AgreementRow({
   );
 });
 
-/** A one-line numeric field of the login card; the owner filters what is typed. */
+/**
+ * A one-line numeric field of the login card; the owner filters what is typed. The field itself sets
+ * no length limit: a browser would cut a pasted "138 0013 8000" before its blanks are stripped.
+ */
 export function LoginInput({
   value,
   hint,
-  maxLength,
   onChange,
   label,
 }: {
   value: string;
   hint: string;
-  maxLength: number;
   onChange: (text: string) => void;
   label: string;
 }) {
@@ -131,7 +132,6 @@ export function LoginInput({
       inputMode="numeric"
       aria-label={label}
       placeholder={hint}
-      maxLength={maxLength}
       value={value}
       onChange={(event) => onChange(event.target.value)}
     />

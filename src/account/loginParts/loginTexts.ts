@@ -4,4 +4,6 @@ export const LoginTexts = {
   userAgreement: '《用户协议》',
   and: '和',
   privacyPolicy: '《隐私政策》',
+  loginSucceeded: '登录成功',
+  loginFailed: '登录失败，请稍后重试',
 } as const;

@@ -7,18 +7,9 @@ import { openLogin } from '../openLogin';
 import { userDisplayName } from '../userDisplay';
 import { avatarUrl, type UserInfoSource } from '../userInfoSource';
 import { runDetached } from '../../bridge/hostCall';
+import { Avatar } from './avatar';
 import { MineTexts } from './mineTexts';
-
-const HEAD = 'icon_mine_head.png';
-
-/** The avatar: the user's picture when there is one, else the default head. */
-export function Avatar({ url, size }: { url: string | null; size: number }) {
-  return url ? (
-    <StyledImage url={url} width={size} height={size} radius={size / 2} fit="cover" testId="avatar" />
-  ) : (
-    <StyledImage name={HEAD} width={size} height={size} radius={size / 2} testId="avatar" />
-  );
-}
+import styles from './mineUserHeader.module.css';
 
 function LoggedOut() {
   return (
@@ -37,32 +28,24 @@ function LoggedOut() {
   );
 }
 
+/** The name takes what the avatar and the pill leave, on one line; the pill keeps its size. */
 function LoggedIn({ source }: { source: UserInfoSource | null }) {
   return (
-    <StyledRow mainAxisSize="max" padding={{ vertical: 20 }} testId="mine-user-header">
+    <div className={styles.header} data-testid="mine-user-header">
       <Avatar url={avatarUrl(source)} size={60} />
-      <StyledText
-        text={userDisplayName()}
-        fontSize={18}
-        fontWeight={700}
-        textColor="#FF000000"
-        margin={{ left: 14 }}
-        maxLines={1}
-        overflow="ellipsis"
-      />
-      <div style={{ flex: 1 }} />
-      <StyledText
-        text={MineTexts.profile}
-        fontSize={13}
-        textColor="#FF333333"
-        color="#FFFFFFFF"
-        radius="15px"
-        padding={{ left: 12, right: 8, vertical: 6 }}
-        trailing={<StyledImage name="icon_mine_userinfo_arrow.png" width={12} height={12} />}
-        spacing={2}
-        onTap={() => void navigator.push(RouteNames.setting)}
-      />
-    </StyledRow>
+      <span className={styles.name} data-testid="mine-user-name">
+        {userDisplayName()}
+      </span>
+      <button
+        type="button"
+        className={styles.profile}
+        onClick={() => void navigator.push(RouteNames.setting)}
+        data-testid="mine-profile"
+      >
+        {MineTexts.profile}
+        <StyledImage name="icon_mine_userinfo_arrow.png" width={12} height={12} />
+      </button>
+    </div>
   );
 }
 

@@ -7,18 +7,19 @@ import { showErrorToast } from '../../common/toast';
 import { RouteNames } from '../../config/routeNames';
 import { handedOverPhone } from '../handedOverPhone';
 import { finishLoginPage, onLoginSuccess } from '../loginFinish';
+import { OwnPage } from '../ownPage';
 import { forgetWechatCallback, startWechatLogin } from '../wechatLogin';
 import { OneClickLoginTexts } from './oneClickLoginTexts';
 
 export interface OneClickLoginServices {
   loginByMobileNumber(mobile: string): Promise<LoginResult | undefined>;
-  onLoginSuccess(result: LoginResult): Promise<unknown>;
+  onLoginSuccess(result: LoginResult, page: OwnPage): Promise<unknown>;
   startWechatLogin(onSuccess: () => void): Promise<void>;
 }
 
 export const defaultOneClickLoginServices: OneClickLoginServices = {
   loginByMobileNumber: (mobile) => AppApi.loginByMobileNumber(mobile),
-  onLoginSuccess: (result) => onLoginSuccess(result),
+  onLoginSuccess: (result, page) => onLoginSuccess(result, page),
   startWechatLogin: (onSuccess) => startWechatLogin(onSuccess),
 };
 
@@ -29,7 +30,9 @@ export class OneClickLoginController extends Controller {
   readonly phone = handedOverPhone();
   private loggingIn = false;
   private closed = false;
-  private readonly wechatDone = () => finishLoginPage();
+  /** The login page this controller was built for: a finished login closes it, wherever it is. */
+  private readonly page = new OwnPage();
+  private readonly wechatDone = () => finishLoginPage(this.page);
 
   constructor(private readonly services: OneClickLoginServices = defaultOneClickLoginServices) {
     super();
@@ -49,7 +52,7 @@ export class OneClickLoginController extends Controller {
     this.loggingIn = true;
     try {
       const result = await this.services.loginByMobileNumber(this.phone);
-      if (result && !this.closed) await this.services.onLoginSuccess(result);
+      if (result && !this.closed) await this.services.onLoginSuccess(result, this.page);
     } finally {
       this.loggingIn = false;
     }

@@ -1,32 +1,20 @@
 import type { ReactNode } from 'react';
-import { u } from '../../common/units';
-import {
-  AppTitleBar,
-  GradientButton,
-  PageScaffold,
-  PlainButton,
-  StyledRow,
-  StyledText,
-} from '../../common/widgets';
-import { Avatar } from '../mine/mineUserHeader';
+import { AppTitleBar, GradientButton, PageScaffold, PlainButton } from '../../common/widgets';
+import { Avatar } from '../mine/avatar';
 import { userDisplayName } from '../userDisplay';
 import { avatarUrl, type UserInfoSource } from '../userInfoSource';
 import { SettingTexts, type SettingController } from './settingController';
+import styles from './settingPage.module.css';
 
-function InfoRow({ label, children }: { label: string; children: ReactNode }) {
+/** A white row: the bold label keeps its size, what follows takes the rest of the line. */
+function InfoRow({ label, labelId, children }: { label: string; labelId?: string; children: ReactNode }) {
   return (
-    <StyledRow
-      mainAxisSize="max"
-      mainAxisAlignment="spaceBetween"
-      color="#FFFFFFFF"
-      radius={10}
-      height={64}
-      padding={{ horizontal: 16 }}
-      margin={{ top: 12 }}
-    >
-      <StyledText text={label} fontSize={15} fontWeight={700} textColor="#FF000000" />
+    <div className={styles.row}>
+      <span className={styles.label} data-testid={labelId}>
+        {label}
+      </span>
       {children}
-    </StyledRow>
+    </div>
   );
 }
 
@@ -45,12 +33,14 @@ export function SettingPage({
       gradientColors={['#FFC1DFFF', '#FFF8FBFF']}
       titleBar={<AppTitleBar title={SettingTexts.title} foregroundColor="#FF000000" showBack />}
       body={
-        <div style={{ padding: `0 ${u(16)}`, display: 'flex', flexDirection: 'column' }}>
+        <div className={styles.body}>
           <InfoRow label={SettingTexts.avatar}>
             <Avatar url={avatar} size={44} />
           </InfoRow>
-          <InfoRow label={SettingTexts.userName}>
-            <StyledText text={name} fontSize={14} textColor="#FF999999" testId="setting-name" />
+          <InfoRow label={SettingTexts.userName} labelId="setting-name-label">
+            <span className={styles.name} data-testid="setting-name">
+              {name}
+            </span>
           </InfoRow>
           <GradientButton
             text={SettingTexts.logout}

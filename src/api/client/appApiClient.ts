@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { appConfig } from '../../config/appConfig';
+import { afterInputFrame } from '../../common/idle';
 import { appLog } from '../../common/logger';
 import { ApiError } from './apiError';
 import { AppService } from './appService';
@@ -37,6 +38,8 @@ export class AppApiClient {
     onError?: (error: ApiError) => void,
   ): Promise<T | undefined> {
     try {
+      // A request started by a tap is prepared and sent once the tap's frame is on screen.
+      await afterInputFrame();
       return await call();
     } catch (failure) {
       appLog(`AppApiClient request exception: ${describeFailure(failure)}`);

@@ -5,7 +5,7 @@ import {
   type RawAxiosHeaders,
 } from 'axios';
 import { maskPersonalData, maskPersonalValue } from '../../common/personalData';
-import { mayLogBody } from './httpDiagnostics';
+import { httpDiagnosticsEnabled, mayLogBody } from './httpDiagnostics';
 
 const WIDTH = 120;
 
@@ -37,12 +37,18 @@ function requestUrl(config: InternalAxiosRequestConfig): string {
 /**
  * The request and reply log: request line, headers and body; status, headers and body of
  * replies that converted. Personal values and the token are masked; bodies follow the diagnostics rule.
+ * Without diagnostics (production) only the request and status lines are printed: building and
+ * masking the header lines costs a phone several milliseconds per request.
  */
 export const HttpLogPrinter = {
   request(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const line = `${(config.method ?? 'get').toUpperCase()} ${requestUrl(config)}`;
+    if (!httpDiagnosticsEnabled()) {
+      console.log(`Request ${line}`);
+      return config;
+    }
     const operation = config.operation;
-    const lines = [`${(config.method ?? 'get').toUpperCase()} ${requestUrl(config)}`, 'Headers:'];
-    lines.push(...headerLines(config.headers));
+    const lines = [line, 'Headers:', ...headerLines(config.headers)];
     if (operation && mayLogBody(operation.path, operation.requestType))
       lines.push(`Body: ${String(config.data)}`);
     print('Request', lines);
@@ -50,9 +56,13 @@ export const HttpLogPrinter = {
   },
 
   response<T>(response: AxiosResponse<T>): AxiosResponse<T> {
+    const line = `${response.status} ${response.statusText} ${requestUrl(response.config)}`;
+    if (!httpDiagnosticsEnabled()) {
+      console.log(`Response ${line}`);
+      return response;
+    }
     const operation = response.config.operation;
-    const lines = [`${response.status} ${response.statusText} ${requestUrl(response.config)}`, 'Headers:'];
-    lines.push(...headerLines(response.headers as AxiosHeaders));
+    const lines = [line, 'Headers:', ...headerLines(response.headers as AxiosHeaders)];
     if (operation && mayLogBody(operation.path, operation.responseType))
       lines.push(`Body: ${String(response.data)}`);
     print('Response', lines);

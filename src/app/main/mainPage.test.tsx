@@ -183,19 +183,35 @@ describe('the tabs', () => {
   const tab = (title: string) => screen.getByRole('tab', { name: title });
   const icon = (title: string) => tab(title).querySelector('img')!.getAttribute('src');
 
-  it('selects a tapped tab: its pressed icon, its page built on first use and the others kept', async () => {
+  const shown = (text: string) => {
+    const { style } = screen.getByText(text).closest('[data-tab]') as HTMLElement;
+    return style.display !== 'none' && style.visibility !== 'hidden';
+  };
+
+  it('builds the other tabs ahead once the main page is up, and a tap shows its tab and keeps the others', async () => {
     await openMain();
     expect(icon('车票')).toMatch(/ic_tab_0_press\.png$/);
     expect(icon('行程')).toMatch(/ic_tab_1_normal\.png$/);
-    expect(screen.queryByText('个人中心')).toBeNull();
+    expect(shown('个人中心')).toBe(false);
+    expect(shown('我的行程')).toBe(false);
     const home = screen.getByTestId('home-page');
 
     fireEvent.click(tab('我的'));
     expect(icon('我的')).toMatch(/ic_tab_2_press\.png$/);
     expect(icon('车票')).toMatch(/ic_tab_0_normal\.png$/);
-    expect(screen.getByText('个人中心')).toBeTruthy();
+    expect(shown('个人中心')).toBe(true);
     fireEvent.click(tab('车票'));
     expect(screen.getByTestId('home-page')).toBe(home);
+    expect(shown('个人中心')).toBe(false);
+  });
+
+  it('gives the tabs built ahead to the main page, even while a dialog is over it', async () => {
+    render(<NavigatorHost routes={AppRoutes.routes} initialRoute="/main" />);
+    act(() => void navigator.showDialog(() => <p>a pop-up</p>));
+    await flush();
+    expect(registry.isRegistered(TripTabController)).toBe(true);
+    act(() => navigator.closeTopRoute());
+    expect(registry.isRegistered(TripTabController)).toBe(true);
   });
 
   it('reloads the user information on every tap of 我的, also when it is selected', async () => {
@@ -205,15 +221,27 @@ describe('the tabs', () => {
     expect(refreshUserInfo).toHaveBeenCalledTimes(2);
   });
 
-  it('asks the trips tab to reload its list once its controller is registered', async () => {
+  it('a tab whose page throws shows the failure state in its place, and the bar still switches tabs', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const Broken = () => {
+      throw new Error('mine broke');
+    };
+    mainTabs[2].page = <Broken />;
+    await openMain();
+    fireEvent.click(tab('我的'));
+    expect(shown('抱歉，页面出了点问题')).toBe(true);
+    fireEvent.click(tab('车票'));
+    expect(screen.getByTestId('home-page')).toBeTruthy();
+    expect(shown('抱歉，页面出了点问题')).toBe(false);
+  });
+
+  it('asks the trips tab to reload its list on every tap of 行程', async () => {
     const reload = vi.spyOn(TripTabController.prototype, 'reloadVisibleTripList');
     await openMain();
     fireEvent.click(tab('行程'));
-    expect(reload).not.toHaveBeenCalled();
-    expect(registry.isRegistered(TripTabController)).toBe(true);
     fireEvent.click(tab('车票'));
     fireEvent.click(tab('行程'));
-    expect(reload).toHaveBeenCalledTimes(1);
+    expect(reload).toHaveBeenCalledTimes(2);
   });
 });
 

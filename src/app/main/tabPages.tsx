@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { homePage, minePage } from '../tabPageBuilders';
 import { BottomTabType, type MainTab } from './mainTabs';
-import { registry } from '../../common/nav';
+import { registry, type RouteRecord } from '../../common/nav';
 import { initTripTabPage } from '../../train/trips/tripTabPage';
 import { MainTabController } from './mainTabController';
 
@@ -13,8 +13,12 @@ const BUILDERS: Readonly<Record<BottomTabType, () => ReactNode>> = {
   [BottomTabType.mine]: () => minePage(),
 };
 
-/** The tab's page, built (and its controller registered) on first use and kept in the tab from then on. */
-export function tabPage(tab: MainTab): ReactNode {
-  tab.page ??= BUILDERS[tab.type]();
+/**
+ * The tab's page, built (and its controller registered, for the main page's route `owner`) on
+ * first use and kept in the tab from then on.
+ */
+export function tabPage(tab: MainTab, owner: RouteRecord | undefined): ReactNode {
+  const build = BUILDERS[tab.type];
+  tab.page ??= owner ? registry.buildFor(owner, build) : build();
   return tab.page;
 }

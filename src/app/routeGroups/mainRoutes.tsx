@@ -6,6 +6,8 @@ import { MainTabController } from '../main/mainTabController';
 import { homePage, minePage } from '../tabPageBuilders';
 import { PERMANENT, withController } from './routeParts';
 
+export { loadingTitle } from './routeTitles';
+
 export const routes: readonly RouteEntry[] = [
   {
     name: RouteNames.main,

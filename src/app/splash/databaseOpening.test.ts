@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLogger } from '../../common/logger';
 import type { AppDatabase } from '../../db/appDatabase';
 import { DatabaseHolder } from '../../db/databaseHolder';
-import { AFTER_PAINT_CAP_MS } from '../../common/afterPaint';
+import { AFTER_PAINT_CAP_MS } from '../../common/idle';
 import { openDatabaseAfterSplash } from './databaseOpening';
 
 // The browser's frame and idle callbacks, run by the test when it says so.
@@ -40,6 +40,7 @@ describe('the database opening of the splash', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(open).not.toHaveBeenCalled();
     runIdle();
+    await vi.advanceTimersByTimeAsync(0);
     expect(open).toHaveBeenCalledTimes(1);
     await expect(holder.ready).resolves.toBe(database);
   });

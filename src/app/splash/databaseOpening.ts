@@ -1,7 +1,7 @@
 import { logFailure } from '../../bridge/hostCall';
 import { DatabaseHolder } from '../../db/databaseHolder';
 import { openAppDatabase } from '../../db/openAppDatabase';
-import { afterNextPaint, whenIdle } from '../../common/afterPaint';
+import { AFTER_PAINT_CAP_MS, afterNextPaint, whenIdle } from '../../common/idle';
 
 /**
  * Opens the app database off the start-up path: once the splash that is being built has been
@@ -19,5 +19,5 @@ export function openDatabaseAfterSplash(
     open().catch((failure: unknown) => logFailure('opening the database', failure));
   };
   holder.openWhenAsked(start);
-  afterNextPaint(() => whenIdle(start));
+  afterNextPaint(() => void whenIdle(AFTER_PAINT_CAP_MS).then(start));
 }

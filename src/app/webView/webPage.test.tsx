@@ -49,7 +49,7 @@ it('loads the address in a sandboxed frame under the passed title, which the doc
   expect(screen.getByRole('toolbar').textContent).toBe('隐私政策');
 });
 
-it('the progress bar grows with the progress and goes away once the page has finished', () => {
+it('the progress bar grows with the progress and goes away once the page has finished', async () => {
   mount();
   open({ webUrl: 'https://example.com/a', title: 'A' });
   const controller = registry.find(WebPageController, '0');
@@ -57,6 +57,7 @@ it('the progress bar grows with the progress and goes away once the page has fin
   act(() => controller.setProgress(0.5));
   expect((progressBar() as HTMLElement).style.width).toBe('50%');
   fireEvent.load(topFrame());
+  await act(async () => {});
   expect(controller.progress).toBe(1);
   expect(progressBar()).toBeNull();
 });
@@ -67,16 +68,15 @@ describe.each([
   ['a path of the app', '/standin/privacy-policy.html'],
   ['another scheme', 'javascript:alert(1)'],
 ])('%s', (_case, webUrl) => {
-  it('shows the failure state with a retry, ends the progress and loads nothing', () => {
+  it('shows the failure state without a retry, ends the progress and loads nothing', () => {
     mount();
     open({ webUrl, title: '用户协议' });
     expect(frames()).toHaveLength(0);
     expect(screen.getByRole('toolbar').textContent).toBe('用户协议');
     expect(isLoadableUrl(webUrl)).toBe(false);
     expect(screen.getByRole('alert').textContent).toContain(WebPageTexts.failure.badLink);
+    expect(screen.queryByText(WebPageTexts.retry)).toBeNull();
     expect(progressBar()).toBeNull();
-    fireEvent.click(screen.getByText(WebPageTexts.retry));
-    expect(screen.getByRole('alert').textContent).toContain(WebPageTexts.failure.badLink);
     expect(probe).not.toHaveBeenCalled();
   });
 });
@@ -88,12 +88,13 @@ it('missing or mistyped arguments count as ""', () => {
   expect([controller.webUrl, controller.title]).toEqual(['', '']);
 });
 
-it('two pages one over the other keep their own address and progress; back pops the top one', () => {
+it('two pages one over the other keep their own address and progress; back pops the top one', async () => {
   mount();
   open({ webUrl: 'https://example.com/one', title: 'one' });
   open({ webUrl: 'https://example.com/two', title: 'two' });
   const [first, second] = [registry.find(WebPageController, '0'), registry.find(WebPageController, '1')];
   fireEvent.load(topFrame());
+  await act(async () => {});
   expect([first.webUrl, first.progress, second.webUrl, second.progress]).toEqual([
     'https://example.com/one',
     0.1,
@@ -107,30 +108,57 @@ it('two pages one over the other keep their own address and progress; back pops 
 });
 
 describe.each([
-  ['refuses framing', 'refused'],
-  ['cannot be reached', 'unreachable'],
-] as const)('an address whose server %s', (_case, result) => {
-  it('replaces the frame by the failure state, ends the progress, and a retry loads it again', async () => {
+  ['refuses framing', 'refused', 'refused'],
+  ['keeps its framing headers from the app', 'unknown', 'refused'],
+] as const)('an address whose server %s', (_case, result, failure) => {
+  it('shows the failure state instead of any frame, ends the progress and offers no retry', async () => {
     probe.mockResolvedValueOnce(result);
     mount();
     open({ webUrl: 'https://example.com/framed', title: 'T' });
-    expect(probe).toHaveBeenCalledWith('https://example.com/framed');
+    // Loading while the probe looks: the frame may already hold the browser's refusal, so it stays unseen.
+    expect(topFrame().style.visibility).toBe('hidden');
+    fireEvent.load(topFrame());
     expect(await screen.findByRole('alert')).toHaveProperty(
       'textContent',
-      expect.stringContaining(WebPageTexts.failure[result]),
+      expect.stringContaining(WebPageTexts.failure[failure]),
     );
     expect(frames()).toHaveLength(0);
     expect(progressBar()).toBeNull();
-
-    act(() => fireEvent.click(screen.getByText(WebPageTexts.retry)));
-    expect(probe).toHaveBeenCalledTimes(2);
-    expect(topFrame().getAttribute('src')).toBe('https://example.com/framed');
-    expect(progressBar()?.getAttribute('aria-valuenow')).toBe('10');
-    fireEvent.load(topFrame());
-    await act(async () => {});
-    expect(screen.queryByRole('alert')).toBeNull();
-    expect(progressBar()).toBeNull();
+    expect(screen.queryByText(WebPageTexts.retry)).toBeNull();
   });
+});
+
+it('a server that cannot be reached shows the failure state, and a retry loads the address again', async () => {
+  probe.mockResolvedValueOnce('unreachable');
+  mount();
+  open({ webUrl: 'https://example.com/framed', title: 'T' });
+  expect(await screen.findByRole('alert')).toHaveProperty(
+    'textContent',
+    expect.stringContaining(WebPageTexts.failure.unreachable),
+  );
+  expect(progressBar()).toBeNull();
+  act(() => fireEvent.click(screen.getByText(WebPageTexts.retry)));
+  expect(probe).toHaveBeenCalledTimes(2);
+  expect(topFrame().getAttribute('src')).toBe('https://example.com/framed');
+  expect(progressBar()?.getAttribute('aria-valuenow')).toBe('10');
+  fireEvent.load(topFrame());
+  await act(async () => {});
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(topFrame().style.visibility).toBe('');
+  expect(progressBar()).toBeNull();
+});
+
+it('a frame that loads before the probe has allowed it finishes only once it has', async () => {
+  let allow: (result: ProbeResult) => void = () => {};
+  probe.mockImplementationOnce(() => new Promise((resolve) => (allow = resolve)));
+  mount();
+  open({ webUrl: 'https://example.com/early', title: 'E' });
+  fireEvent.load(topFrame());
+  expect(progressBar()).not.toBeNull();
+  expect(topFrame().style.visibility).toBe('hidden');
+  await act(async () => allow('show'));
+  expect(topFrame().style.visibility).toBe('');
+  expect(progressBar()).toBeNull();
 });
 
 it('a frame that has not loaded in time counts as unreachable; one that has loaded stays', async () => {
@@ -139,6 +167,7 @@ it('a frame that has not loaded in time counts as unreachable; one that has load
   open({ webUrl: 'https://example.com/slow', title: 'slow' });
   open({ webUrl: 'https://example.com/quick', title: 'quick' });
   fireEvent.load(topFrame());
+  await act(async () => {});
   await act(async () => void vi.advanceTimersByTime(FRAME_LOAD_TIMEOUT_MS));
   expect(registry.find(WebPageController, '0').webView?.failure).toBe('unreachable');
   expect(registry.find(WebPageController, '0').progress).toBe(1);

@@ -11,7 +11,7 @@ import {
 } from '../../common/widgets';
 import type { WebPageController } from './webPageController';
 import { WebPageTexts } from './webPageTexts';
-import type { WebFailure, WebViewController } from './webViewController';
+import { reloadMayHelp, type WebFailure, type WebViewController } from './webViewController';
 
 // Scripts run, forms and pop-ups work; without "allow-same-origin" the document cannot reach the app.
 const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups';
@@ -33,7 +33,7 @@ const ProgressBar = observer(function ProgressBar({ controller }: { controller: 
   );
 });
 
-/** What shows instead of a document that cannot be shown: the reason and a retry. */
+/** What shows instead of a document that cannot be shown: the reason, and a retry where one may help. */
 function LoadFailure({ failure, onRetry }: { failure: WebFailure; onRetry: () => void }) {
   return (
     <div role="alert" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -46,7 +46,7 @@ function LoadFailure({ failure, onRetry }: { failure: WebFailure; onRetry: () =>
           fontWeight={500}
           textColor="#FFA7A7A7"
         />
-        {gradientTextButton(WebPageTexts.retry, 40, { top: 20 }, 20, onRetry, 140)}
+        {reloadMayHelp(failure) && gradientTextButton(WebPageTexts.retry, 40, { top: 20 }, 20, onRetry, 140)}
       </StyledColumn>
     </div>
   );
@@ -69,7 +69,14 @@ const WebFrame = observer(function WebFrame({
       title={controller.title}
       sandbox={FRAME_SANDBOX}
       onLoad={() => webView.frameLoaded()}
-      style={{ flex: 1, width: '100%', border: 'none', display: 'block' }}
+      style={{
+        flex: 1,
+        width: '100%',
+        border: 'none',
+        display: 'block',
+        // Loading, not yet seen: until the probe allows it, the frame may hold the browser's refusal.
+        visibility: webView.shown ? undefined : 'hidden',
+      }}
     />
   );
 });

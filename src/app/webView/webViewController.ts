@@ -10,7 +10,10 @@ export interface NavigationDelegate {
   onLoadFailed(failure: WebFailure): void;
 }
 
-/** Why nothing is shown: an unusable link, a server that cannot be reached, or one that refuses framing. */
+/**
+ * Why nothing is shown: an unusable link, a server that cannot be reached (or a frame that has not
+ * loaded in time), or a page that refuses framing or cannot be seen to allow it.
+ */
 export type WebFailure = 'badLink' | 'unreachable' | 'refused';
 
 /** The iframe reports no progress of its own: this first step shows that loading has begun. */
@@ -29,28 +32,41 @@ export function isLoadableUrl(url: string): boolean {
   }
 }
 
+/** A failure a new load of the same address may mend; a bad link or a refusal stays what it is. */
+export function reloadMayHelp(failure: WebFailure): boolean {
+  return failure === 'unreachable';
+}
+
 /**
- * The in-app web view over a sandboxed iframe: `source` is what the frame shows (null: nothing).
- * Scripts run inside the frame, but the document gets an opaque origin, so it cannot reach the app.
- * While the frame loads, a probe of the address finds servers that cannot be reached or refuse framing.
+ * The in-app web view over a sandboxed iframe: `source` is what the frame loads (null: nothing).
+ * Scripts run inside the frame, but the document gets an opaque origin, so it cannot reach the app;
+ * nor can the app look into the document, so a frame that the browser filled with its own
+ * "refused to connect" page reports a load like any other. The frame is therefore shown only once a
+ * probe of the address has read headers that allow framing; a probe that cannot read them, or a
+ * frame that has not loaded in time, ends in the app's own failure state.
  */
 export class WebViewController {
   source: string | null = null;
+  /** The probe has found that the address may be framed: the frame may be seen. */
+  shown = false;
   failure: WebFailure | null = null;
   /** Counts loads, so a retry of the same address builds a new frame. */
   attempt = 0;
+  private loaded = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly delegate: NavigationDelegate,
     private readonly probe: AddressProbe,
   ) {
-    makeObservable<WebViewController, 'fail'>(this, {
+    makeObservable<WebViewController, 'fail' | 'show'>(this, {
       source: observable,
+      shown: observable,
       failure: observable,
       attempt: observable,
       loadRequest: action,
       fail: action,
+      show: action,
     });
   }
 
@@ -60,6 +76,8 @@ export class WebViewController {
     this.attempt += 1;
     this.failure = null;
     this.source = null;
+    this.shown = false;
+    this.loaded = false;
     if (!isLoadableUrl(url)) {
       this.fail('badLink');
       return false;
@@ -69,16 +87,17 @@ export class WebViewController {
     const attempt = this.attempt;
     this.timer = setTimeout(() => this.fail('unreachable', attempt), FRAME_LOAD_TIMEOUT_MS);
     void this.probe(url).then((result) => {
-      if (result !== 'show') this.fail(result, attempt);
+      if (result === 'show') this.show(attempt);
+      else this.fail(result === 'unknown' ? 'refused' : result, attempt);
     });
     return true;
   }
 
-  /** The frame's load event. */
+  /** The frame's load event: what it loaded counts once the probe has allowed it. */
   frameLoaded(): void {
     if (this.source === null) return;
-    this.stopTimer();
-    this.delegate.onPageFinished(this.source);
+    this.loaded = true;
+    this.finishWhenShown();
   }
 
   /** Stops waiting; the page is going away. */
@@ -87,10 +106,23 @@ export class WebViewController {
     this.attempt += 1;
   }
 
+  private show(attempt: number): void {
+    if (attempt !== this.attempt || this.failure !== null) return;
+    this.shown = true;
+    this.finishWhenShown();
+  }
+
+  private finishWhenShown(): void {
+    if (!this.shown || !this.loaded || this.source === null) return;
+    this.stopTimer();
+    this.delegate.onPageFinished(this.source);
+  }
+
   private fail(failure: WebFailure, attempt = this.attempt): void {
     if (attempt !== this.attempt || this.failure !== null) return;
     this.stopTimer();
     this.source = null;
+    this.shown = false;
     this.failure = failure;
     this.delegate.onLoadFailed(failure);
   }

@@ -1,5 +1,6 @@
 import { reaction } from 'mobx';
 import { exitApp, isNativePlatform, listenAndroidBackButton } from '../../platform/androidApp';
+import { afterInputFrame, handlingInput } from '../idle';
 import type { Navigator } from './navigator';
 
 /** One press of the platform's back key: closes the top route, or leaves the app from the first route. */
@@ -51,7 +52,9 @@ export function followBrowserHistory(nav: Navigator, win: Window = window): () =
   };
 
   win.addEventListener('popstate', onPopState);
-  const stopSync = reaction(() => nav.stack.routes.length, sync, { fireImmediately: true });
+  // A push by a tap writes its history entry once the tap's frame is painted.
+  const syncSoon = () => (handlingInput() ? void afterInputFrame().then(sync) : sync());
+  const stopSync = reaction(() => nav.stack.routes.length, syncSoon, { fireImmediately: true });
   return () => {
     win.removeEventListener('popstate', onPopState);
     stopSync();

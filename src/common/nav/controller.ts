@@ -14,6 +14,16 @@ export abstract class Controller {
   /** The arguments of the route this controller was registered for; set just before `onInit`. */
   routeArgs: RouteArgs | undefined = undefined;
 
+  /**
+   * True once the controller was removed (its route left): a reply that arrives after that must
+   * change nothing on screen.
+   */
+  get isClosed(): boolean {
+    return this.#closed;
+  }
+
+  #closed = false;
+
   private readonly listeners = new Set<() => void>();
   private readonly idVersions = new Map<string, number>();
   private everyVersion = 0;
@@ -32,6 +42,11 @@ export abstract class Controller {
       for (const id of ids) this.idVersions.set(id, (this.idVersions.get(id) ?? 0) + 1);
     }
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /** @internal called by the registry just before `onClose` */
+  markClosed(): void {
+    this.#closed = true;
   }
 
   /** @internal used by `useControllerUpdate` */

@@ -9,10 +9,14 @@
  *   sheets rise) and wires the platform's back (Android back button on a device, the history in
  *   a browser).
  * - A page may load on demand: `lazyRouteGroup(() => import('./group'))` gives `entry(name)` entries
- *   whose `load` fetches the group's module (its `routes`). A push (replace, ...) starts the load
- *   at once and opens the page only when it has loaded; openings keep the order they were asked
- *   in. A failed load leaves the stack as it was and shows a retry (`navigator.loadFailure`).
+ *   whose `load` fetches the group's module (its `routes`). A push (replace, ...) of a page whose
+ *   code is not there yet puts the page up at once with its title bar (`setLoadingTitles`) and a
+ *   loading state, and builds it once the code has loaded; a failed load shows "重试" in its place.
  *   The first route is built at once, so it is never one of them.
+ * - A pushed page draws its title bar in the frame of the tap and its body in the frames after
+ *   (`useRouteFilled`, read by the page scaffolds).
+ * - A page whose drawing throws shows a failure state ("返回", "重试": `retry(route)` builds it
+ *   anew); a dialog or sheet whose drawing throws is closed (`onOverlayFailure` of the host).
  * - Arguments (`RouteArgs`) are a plain record of named values, or none; values go by reference.
  *   Controllers read them in `onInit` from `this.routeArgs` with `argText`/`argFlag`/`argOf`/
  *   `argInstance`, which yield `undefined` for a value of another type (keep the initial value then).
@@ -30,6 +34,10 @@
  * - `showDialog<T>(build, options?)`, `showBottomSheet<T>(build, options?)`: `build(close)` renders
  *   the content, `close(result)` closes that route; `options.onBack` decides back presses (and taps
  *   beside it), `options.barrierDismissible` (default true) whether a tap beside it counts as one.
+ *   A tap beside it in its first 300 ms is ignored. A dialog or sheet belongs to the page it was
+ *   opened over (`currentPage()`) and closes with it.
+ * - `close(route)` closes a route wherever it is in the stack; `route.onLeave(listener)` runs
+ *   `listener` when it leaves (what a page started and shows ends with it).
  * - `currentRouteName()` (topmost page; dialogs do not change it), `currentArguments()`, `stackNames()`.
  * - Pages decide back presses with `useBackHandler(() => boolean | Promise<boolean>)` (false keeps them).
  * - `pressBack(navigator)`: one press of the platform's back key (`back()`, then leaving the app
@@ -57,14 +65,18 @@ export {
   DIALOG_ROUTE_NAME,
   SHEET_ROUTE_NAME,
   type BackOutcome,
-  type LoadFailure,
+  type LoadingTitle,
   type OverlayOptions,
   type PageObject,
   type RouteEntry,
 } from './navigator';
 export { argFlag, argInstance, argOf, argText, type RouteArgs } from './routeArgs';
-export type { BackHandler, RouteInfo, RouteKind } from './routeStack';
-export { useBackHandler, useController } from './routeContext';
+export type { BackHandler, RouteInfo, RouteKind, RouteRecord } from './routeStack';
+export { useRouteFilled } from './routeFill';
+export { FailureNotice, RouteStatusTexts } from './routeStatusView';
+export { RenderBoundary } from './routeBoundary';
+export { useBackHandler, useController, useRoute } from './routeContext';
 export { NavigatorHost, type NavigatorHostProps } from './navigatorHost';
 export { pressBack } from './backHandling';
 export { lazyRouteGroup, type LazyRouteGroup, type RouteGroupModule } from './lazyRoutes';
+export { BARRIER_GRACE_MS } from './navigatorHost';

@@ -1,10 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Controller } from './controller';
 import { lazyRouteGroup, type RouteGroupModule } from './lazyRoutes';
 import { navigator, type RouteEntry } from './navigator';
 import { NavigatorHost } from './navigatorHost';
 import { registry } from './registry';
+
+class LazyController extends Controller {}
 
 /** A route group whose module the test hands over (or fails) when it likes. */
 function controlledGroup() {
@@ -14,7 +17,13 @@ function controlledGroup() {
   );
   const module: RouteGroupModule = {
     routes: [
-      { name: '/lazy', build: () => <p>lazy page</p> },
+      {
+        name: '/lazy',
+        build: () => {
+          registry.put(new LazyController());
+          return <p>lazy page</p>;
+        },
+      },
       { name: '/lazyStack', stackable: true, build: () => <p>stacked lazy page</p> },
     ],
   };
@@ -27,6 +36,7 @@ function controlledGroup() {
 }
 
 function mount(entries: RouteEntry[]) {
+  navigator.setLoadingTitles((name) => (name === '/lazy' ? '懒加载页' : undefined));
   render(
     <NavigatorHost
       routes={[{ name: '/home', build: () => <p>home page</p> }, ...entries]}
@@ -35,125 +45,129 @@ function mount(entries: RouteEntry[]) {
   );
 }
 
+const front = () => document.querySelector('.nav-layer[data-phase="front"]') as HTMLElement;
+
 afterEach(() => {
   cleanup();
   navigator.reset();
   registry.reset();
+  vi.restoreAllMocks();
 });
 
-describe('a lazily loaded page', () => {
-  it('opens only once its code has loaded, and hands back the result it closes with', async () => {
+describe('a page whose code is still loading', () => {
+  it('is up at once with its title bar and a loading state, then shows its content and hands back its result', async () => {
     const { group, loads, deliver } = controlledGroup();
     mount([group.entry('/lazy')]);
     let result: unknown = 'pending';
     act(() => void navigator.push('/lazy').then((value) => (result = value)));
     expect(loads).toHaveLength(1);
-    expect(navigator.stackNames()).toEqual(['/home']);
-    await deliver();
     expect(navigator.stackNames()).toEqual(['/home', '/lazy']);
-    expect(screen.getByText('lazy page')).toBeTruthy();
+    expect(front().querySelector('[role="toolbar"]')?.textContent).toBe('懒加载页');
+    expect(front().querySelector('[role="status"]')?.textContent).toBe('加载中…');
+    expect(registry.isRegistered(LazyController)).toBe(false);
+    await deliver();
+    expect(front().textContent).toBe('lazy page');
+    expect(registry.isRegistered(LazyController)).toBe(true);
     await act(async () => void navigator.pop('picked'));
     expect(result).toBe('picked');
   });
 
-  it('opens at once once its group is loaded, and loads the group once for all its routes', async () => {
+  it('loads its group once for all its routes, keeps the order of the pushes, and opens a double push once', async () => {
     const { group, loads, deliver } = controlledGroup();
-    mount([group.entry('/lazy'), group.entry('/lazyStack')]);
-    act(() => void navigator.push('/lazy'));
-    act(() => void navigator.push('/lazyStack'));
-    expect(loads).toHaveLength(1);
-    await deliver();
-    expect(navigator.stackNames()).toEqual(['/home', '/lazy', '/lazyStack']);
-    act(() => void navigator.push('/lazyStack'));
-    expect(navigator.stackNames()).toEqual(['/home', '/lazy', '/lazyStack', '/lazyStack']);
-  });
-
-  it('opens pushes in the order they were made, and a double push of the same page once', async () => {
-    const { group, deliver } = controlledGroup();
-    mount([group.entry('/lazy'), { name: '/plain', build: () => <p>plain page</p> }]);
+    mount([group.entry('/lazy'), group.entry('/lazyStack'), { name: '/plain', build: () => <p>plain</p> }]);
     act(() => void navigator.push('/lazy'));
     act(() => void navigator.push('/lazy'));
     act(() => void navigator.push('/plain'));
-    expect(navigator.stackNames()).toEqual(['/home']);
+    act(() => void navigator.push('/lazyStack'));
+    expect(loads).toHaveLength(1);
+    expect(navigator.stackNames()).toEqual(['/home', '/lazy', '/plain', '/lazyStack']);
     await deliver();
-    expect(navigator.stackNames()).toEqual(['/home', '/lazy', '/plain']);
+    expect(screen.getByText('lazy page')).toBeTruthy();
+    expect(screen.getByText('stacked lazy page')).toBeTruthy();
+    act(() => void navigator.push('/lazyStack'));
+    expect(navigator.stackNames()).toEqual(['/home', '/lazy', '/plain', '/lazyStack', '/lazyStack']);
+    expect(front().textContent).toBe('stacked lazy page');
   });
 
-  it('a replace waits for the load too, and a failed one replaces nothing', async () => {
-    const { group, fail } = controlledGroup();
+  it('closed before its code arrived, it builds nothing and its opener gets no result', async () => {
+    const { group, deliver } = controlledGroup();
     mount([group.entry('/lazy')]);
     let result: unknown = 'pending';
-    act(() => void navigator.replaceAll('/lazy').then((value) => (result = value)));
-    await fail();
-    expect(navigator.stackNames()).toEqual(['/home']);
-    fireEvent.click(screen.getByText('取消'));
+    act(() => void navigator.push('/lazy').then((value) => (result = value)));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await act(async () => {});
     expect(result).toBeUndefined();
+    await deliver();
     expect(navigator.stackNames()).toEqual(['/home']);
+    expect(registry.isRegistered(LazyController)).toBe(false);
+  });
+
+  it('a replace of every route puts the loading page up as the only route', async () => {
+    const { group, deliver } = controlledGroup();
+    mount([group.entry('/lazy')]);
+    act(() => void navigator.replaceAll('/lazy'));
+    expect(navigator.stackNames()).toEqual(['/lazy']);
+    // The first route has nowhere to go back to.
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    await deliver();
+    expect(screen.getByText('lazy page')).toBeTruthy();
   });
 });
 
 describe('a failed load', () => {
-  it('leaves the stack as it was and offers a retry that opens the page', async () => {
+  it('shows the failure in the page; "重试" loads again and shows the content', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const { group, loads, fail, deliver } = controlledGroup();
     mount([group.entry('/lazy')]);
     act(() => void navigator.push('/lazy'));
     await fail();
-    expect(navigator.stackNames()).toEqual(['/home']);
-    expect(screen.getByRole('alert').textContent).toContain('页面加载失败');
-    await act(async () => void fireEvent.click(screen.getByText('重试')));
-    expect(loads).toHaveLength(2);
-    expect(screen.queryByRole('alert')).toBeNull();
-    await deliver();
     expect(navigator.stackNames()).toEqual(['/home', '/lazy']);
+    expect(screen.getByRole('alert').textContent).toContain('页面加载失败，请检查网络');
+    act(() => fireEvent.click(screen.getByText('重试')));
+    expect(loads).toHaveLength(2);
+    expect(screen.getByRole('status').textContent).toBe('加载中…');
+    await deliver();
+    expect(front().textContent).toBe('lazy page');
   });
 
-  it('a back press gives up: the push yields undefined and the stack stays', async () => {
+  it('the back key leaves the failed page, and the next push tries again', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const { group, fail } = controlledGroup();
+    const { group, loads, fail, deliver } = controlledGroup();
     mount([group.entry('/lazy')]);
     let result: unknown = 'pending';
     act(() => void navigator.push('/lazy').then((value) => (result = value)));
     await fail();
-    await act(async () => expect(await navigator.back()).toBe('stayed'));
+    await act(async () => expect(await navigator.back()).toBe('closed'));
     expect(result).toBeUndefined();
-    expect(screen.queryByRole('alert')).toBeNull();
     expect(navigator.stackNames()).toEqual(['/home']);
-  });
-
-  it('is tried again by the next push after giving up', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    const { group, loads, fail, deliver } = controlledGroup();
-    mount([group.entry('/lazy')]);
-    act(() => void navigator.push('/lazy'));
-    await fail();
-    fireEvent.click(screen.getByText('取消'));
-    await act(async () => {});
     act(() => void navigator.push('/lazy'));
     expect(loads).toHaveLength(2);
     await deliver();
-    expect(navigator.stackNames()).toEqual(['/home', '/lazy']);
+    expect(front().textContent).toBe('lazy page');
   });
+});
 
-  it('a preload shares its load with the first push, which then opens at once', async () => {
+describe('a preload', () => {
+  it('shares its load with the first push, which then opens the content at once', async () => {
     const { group, loads, deliver } = controlledGroup();
     mount([group.entry('/lazy')]);
-    group.preload();
+    const preloaded = group.preload();
     await deliver();
+    await expect(preloaded).resolves.toMatchObject({ routes: expect.any(Array) });
     act(() => void navigator.push('/lazy'));
     expect(loads).toHaveLength(1);
-    expect(navigator.stackNames()).toEqual(['/home', '/lazy']);
+    expect(front().textContent).toBe('lazy page');
   });
 
-  it('a failed preload rejects nothing and leaves the load to the first push', async () => {
+  it('that failed yields nothing and leaves the load to the first push', async () => {
     const { group, loads, fail, deliver } = controlledGroup();
     mount([group.entry('/lazy')]);
-    group.preload();
+    const preloaded = group.preload();
     await fail();
+    await expect(preloaded).resolves.toBeUndefined();
     act(() => void navigator.push('/lazy'));
     expect(loads).toHaveLength(2);
     await deliver();
-    expect(navigator.stackNames()).toEqual(['/home', '/lazy']);
+    expect(front().textContent).toBe('lazy page');
   });
 });

@@ -6,25 +6,27 @@ export interface RouteGroupModule {
 }
 
 /** The entries of one lazily loaded route group, for the route table. */
-export interface LazyRouteGroup {
+export interface LazyRouteGroup<M extends RouteGroupModule = RouteGroupModule> {
   /** The table entry of one route of the group; its page and controller load with the group. */
   entry(name: string): RouteEntry;
-  /** Starts loading the group ahead of its first opening; a failure is left to that opening. */
-  preload(): void;
+  /** Starts loading the group ahead of its first opening; yields the module, or undefined when the load failed. */
+  preload(): Promise<M | undefined>;
 }
 
 /**
  * A route group whose module is loaded with `load` (an `import()`) the first time one of its
  * routes is opened. A failed load is tried again on the next opening.
  */
-export function lazyRouteGroup(load: () => Promise<RouteGroupModule>): LazyRouteGroup {
+export function lazyRouteGroup<M extends RouteGroupModule>(load: () => Promise<M>): LazyRouteGroup<M> {
+  let module: M | undefined;
   let routes: ReadonlyMap<string, RouteEntry> | undefined;
-  let loading: Promise<void> | undefined;
-  const ensureLoaded = (): Promise<void> | undefined => {
-    if (routes) return undefined;
+  let loading: Promise<M> | undefined;
+  const ensureLoaded = (): Promise<M> => {
     loading ??= load().then(
-      (module) => {
-        routes = new Map(module.routes.map((route) => [route.name, route]));
+      (loaded) => {
+        module = loaded;
+        routes = new Map(loaded.routes.map((route) => [route.name, route]));
+        return loaded;
       },
       (error: unknown) => {
         loading = undefined;
@@ -39,10 +41,10 @@ export function lazyRouteGroup(load: () => Promise<RouteGroupModule>): LazyRoute
     return route;
   };
   return {
-    preload: () => void ensureLoaded()?.catch(() => undefined),
+    preload: () => (module ? Promise.resolve(module) : ensureLoaded().catch(() => undefined)),
     entry: (name) => ({
       name,
-      load: ensureLoaded,
+      load: () => (routes ? undefined : ensureLoaded()),
       build: (args) => loaded(name).build(args),
       get stackable() {
         return routes ? loaded(name).stackable : undefined;

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
 import { navigator, type PageObject, type RouteEntry } from './navigator';
 import { NavigatorHost } from './navigatorHost';
@@ -68,6 +68,7 @@ afterEach(() => {
   registry.reset();
   closed.length = 0;
   guardAnswer = () => false;
+  vi.restoreAllMocks();
 });
 
 describe('results', () => {
@@ -198,16 +199,23 @@ describe('back presses', () => {
   });
 
   it.each([
-    [true, ['/home']],
-    [false, ['/home', '(dialog)']],
-  ])('a tap beside a dialog (dismissible %s) counts as a back press', async (barrierDismissible, stack) => {
-    mount();
-    run(() => navigator.showDialog(() => <p>menu</p>, { barrierDismissible }));
-    await act(async () => {
-      fireEvent.click(document.querySelector('.nav-dialog-frame')!);
-    });
-    expect(navigator.stackNames()).toEqual(stack);
-  });
+    ['dismissible, 300 ms after it opened', true, 300, ['/home']],
+    ['dismissible, 299 ms after it opened', true, 299, ['/home', '(dialog)']],
+    ['not dismissible', false, 1000, ['/home', '(dialog)']],
+  ])(
+    'a tap beside a dialog (%s) counts as a back press only once it has been up 300 ms',
+    async (_case, barrierDismissible, after, stack) => {
+      let now = 1000;
+      vi.spyOn(performance, 'now').mockImplementation(() => now);
+      mount();
+      run(() => navigator.showDialog(() => <p>menu</p>, { barrierDismissible }));
+      now += after;
+      await act(async () => {
+        fireEvent.click(document.querySelector('.nav-dialog-frame')!);
+      });
+      expect(navigator.stackNames()).toEqual(stack);
+    },
+  );
 
   it('a tap on the dialog itself does not close it', async () => {
     mount();
@@ -253,6 +261,48 @@ describe('back presses', () => {
     await act(async () => agree(true));
     expect(await first).toBe('closed');
     expect(navigator.stackNames()).toEqual(['/home', '/list']);
+  });
+});
+
+describe('what belongs to a page', () => {
+  it('closes the dialogs and sheets opened over a page when that page leaves, wherever it is', async () => {
+    mount();
+    run(() => navigator.push('/list'));
+    const answer = run(() => navigator.showDialog(() => <p>question</p>));
+    run(() => navigator.showBottomSheet(() => <p>choices</p>));
+    const list = navigator.stack.topPage!;
+    run(() => navigator.close(list));
+    expect(navigator.stackNames()).toEqual(['/home']);
+    await expect(answer).resolves.toBeUndefined();
+  });
+
+  it('gives a dialog opened while a page is built to that page, not to the page below', () => {
+    const opening: RouteEntry = {
+      name: '/asking',
+      build: () => {
+        void navigator.showDialog(() => <p>asked at once</p>);
+        return <p>asking page</p>;
+      },
+    };
+    render(<NavigatorHost routes={[...table, opening]} initialRoute="/home" />);
+    run(() => navigator.push('/asking'));
+    expect(navigator.stackNames()).toEqual(['/home', '/asking', '(dialog)']);
+    const asking = navigator.stack.topPage!;
+    expect(navigator.stack.top?.owner).toBe(asking);
+    run(() => navigator.close(asking));
+    expect(navigator.stackNames()).toEqual(['/home']);
+  });
+
+  it('tells what a page started that it left, once', () => {
+    mount();
+    run(() => navigator.push('/list'));
+    const left: string[] = [];
+    navigator.currentPage()!.onLeave(() => left.push('list'));
+    const forgotten = navigator.currentPage()!.onLeave(() => left.push('forgotten'));
+    forgotten();
+    run(() => navigator.replace('/cards'));
+    run(() => navigator.pop());
+    expect(left).toEqual(['list']);
   });
 });
 

@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { appLog } from '../logger';
 import { registry, type ControllerRegistry } from './registry';
@@ -21,20 +21,16 @@ export interface RouteEntry {
   readonly stackable?: boolean;
   /**
    * A page whose code loads on demand: loads it, or yields undefined when it is loaded already.
-   * The navigator opens the page only once it has loaded, so it never slides in empty.
+   * Until it has loaded the page shows its title bar and a loading state.
    */
   readonly load?: () => Promise<unknown> | undefined;
 }
 
-/** A page whose code failed to load: the stack is as it was; the user may try again or give up. */
-export interface LoadFailure {
-  readonly name: string;
-  retry(): void;
-  cancel(): void;
-}
-
 /** A page outside the route table; its `name` is what `currentRouteName` reports while it is on top. */
 export type PageObject = RouteEntry;
+
+/** The title a page shows in its title bar while its code loads; undefined for none. */
+export type LoadingTitle = (name: string, args: RouteArgs | undefined) => string | undefined;
 
 export interface OverlayOptions {
   /** Asked on a back press (and a tap beside it); false keeps the dialog or sheet open. */
@@ -57,25 +53,33 @@ interface Opening {
   readonly options?: OverlayOptions;
 }
 
-/** What an opening yields once the route is on the stack: the result it will close with. */
-interface Opened<T> {
-  readonly done: Promise<T | undefined>;
+/** What the navigator builds a route from. */
+interface Buildable {
+  readonly build: (args: RouteArgs | undefined, route: RouteRecord) => ReactNode;
+  readonly load?: () => Promise<unknown> | undefined;
 }
 
 export class Navigator {
   private table = new Map<string, RouteEntry>();
   private backPending = false;
-  /** The openings waiting for page code, in the order they were asked for. */
-  private pendingOpenings: Promise<unknown> | undefined;
-  /** Set while a page's code failed to load and the user has not chosen yet. */
-  loadFailure: LoadFailure | undefined = undefined;
+  /** How each route on the stack is built again (a retry after a failure). */
+  private readonly builders = new WeakMap<RouteRecord, () => void>();
+  /** The route whose build is running. */
+  private building: RouteRecord | undefined;
+  /** Dialogs and sheets opened while their page was being built: they go up right above it. */
+  private readonly openedDuringBuild = new Map<RouteRecord, RouteRecord[]>();
+  private loadingTitle: LoadingTitle = () => undefined;
 
   constructor(
     readonly stack: RouteStack,
     private readonly controllers: ControllerRegistry,
   ) {
     controllers.fallbackOwner = () => this.stack.top;
-    makeObservable(this, { loadFailure: observable.ref });
+    // Titles can arrive after a page went up with its loading state.
+    makeObservable<Navigator, 'loadingTitle'>(this, {
+      loadingTitle: observable.ref,
+      setLoadingTitles: action,
+    });
   }
 
   /** Takes the route table and opens the first route, without animation. Later calls change nothing. */
@@ -84,6 +88,16 @@ export class Navigator {
     this.table = new Map(routes.map((entry) => [entry.name, entry]));
     const entry = this.entry(initialRoute);
     runInAction(() => this.open(entry, { name: entry.name, kind: 'page', args, animateIn: false }));
+  }
+
+  /** Where the titles of pages still loading come from. */
+  setLoadingTitles(titles: LoadingTitle): void {
+    this.loadingTitle = titles;
+  }
+
+  /** The title bar text of a page still loading. */
+  titleWhileLoading(route: RouteRecord): string | undefined {
+    return this.loadingTitle(route.name, route.args);
   }
 
   /**
@@ -103,13 +117,11 @@ export class Navigator {
   /** Replaces the top route by a named route; the replaced one completes without a result. */
   replace<T>(name: string, args?: RouteArgs): Promise<T | undefined> {
     const entry = this.entry(name);
-    return this.whenLoaded(entry, () =>
-      runInAction(() => {
-        const top = this.stack.top;
-        if (top) this.removeRoute(top, undefined, 'replaced');
-        return this.open<T>(entry, { name, kind: 'page', args });
-      }),
-    );
+    return runInAction(() => {
+      const top = this.stack.top;
+      if (top) this.removeRoute(top, undefined, 'replaced');
+      return this.open<T>(entry, { name, kind: 'page', args });
+    });
   }
 
   /** Replaces every route by a named route. */
@@ -124,14 +136,12 @@ export class Navigator {
     args?: RouteArgs,
   ): Promise<T | undefined> {
     const entry = this.entry(name);
-    return this.whenLoaded(entry, () =>
-      runInAction(() => {
-        for (let top = this.stack.top; top && !keep(top); top = this.stack.top) {
-          this.removeRoute(top, undefined, 'replaced');
-        }
-        return this.open<T>(entry, { name, kind: 'page', args });
-      }),
-    );
+    return runInAction(() => {
+      for (let top = this.stack.top; top && !keep(top); top = this.stack.top) {
+        this.removeRoute(top, undefined, 'replaced');
+      }
+      return this.open<T>(entry, { name, kind: 'page', args });
+    });
   }
 
   /** Closes the top route, handing `result` to its opener. The first route is never popped. */
@@ -144,6 +154,12 @@ export class Navigator {
   /** Closes the top route (page, dialog or sheet) without a result, whatever its back handler says. */
   closeTopRoute(): void {
     this.pop();
+  }
+
+  /** Closes `route` wherever it is in the stack, without a result; false when it is not there. */
+  close(route: RouteRecord): boolean {
+    if (route === this.stack.routes[0]) return false;
+    return runInAction(() => this.removeRoute(route, undefined, 'popped'));
   }
 
   /** Pops routes until `test` holds for the top one; the first route stays in any case. */
@@ -165,19 +181,13 @@ export class Navigator {
    * a back handler is still deciding are dropped.
    */
   async back(): Promise<BackOutcome> {
-    if (this.loadFailure) {
-      this.loadFailure.cancel();
-      return 'stayed';
-    }
     const route = this.stack.top;
     if (!route || this.backPending) return 'stayed';
     this.backPending = true;
     try {
       const agreed = await route.mayClose().catch((failure: unknown) => {
         // A failing back handler keeps its route; callers fire presses without waiting for them.
-        appLog(
-          `back handler of ${route.name} failed: ${failure instanceof Error ? failure.message : String(failure)}`,
-        );
+        appLog(`back handler of ${route.name} failed: ${messageOf(failure)}`);
         return false;
       });
       if (!agreed || this.stack.top !== route) return 'stayed';
@@ -210,6 +220,16 @@ export class Navigator {
     return this.stack.topPage?.name ?? '';
   }
 
+  /**
+   * The page that what runs now belongs to: the page being built (or the page under the dialog
+   * being built), else the topmost page.
+   */
+  currentPage(): RouteRecord | undefined {
+    const building = this.building;
+    if (building) return building.kind === 'page' ? building : building.owner;
+    return this.stack.topPage;
+  }
+
   /** The arguments of the route being built, else of the topmost page. */
   currentArguments(): RouteArgs | undefined {
     return (this.controllers.buildingOwner() ?? this.stack.topPage)?.args;
@@ -220,6 +240,21 @@ export class Navigator {
     return this.stack.routes.map((route) => route.name);
   }
 
+  /**
+   * Builds a page again after it failed (its code did not load, or drawing it threw): its
+   * controllers are created anew. Nothing happens for a route no longer on the stack.
+   */
+  retry(route: RouteRecord): void {
+    if (!this.stack.contains(route)) return;
+    const rebuild = this.builders.get(route);
+    if (!rebuild) return;
+    runInAction(() => {
+      this.controllers.removeOwnedBy(route.id);
+      route.element = null;
+      this.buildFailing(route, rebuild);
+    });
+  }
+
   /** Closes every route and forgets the table (tests). */
   reset(): void {
     runInAction(() => {
@@ -228,8 +263,9 @@ export class Navigator {
     });
     this.table = new Map();
     this.backPending = false;
-    this.pendingOpenings = undefined;
-    this.loadFailure?.cancel();
+    this.building = undefined;
+    this.openedDuringBuild.clear();
+    this.setLoadingTitles(() => undefined);
   }
 
   private entry(name: string): RouteEntry {
@@ -239,64 +275,8 @@ export class Navigator {
   }
 
   private pushEntry<T>(entry: RouteEntry, args: RouteArgs | undefined): Promise<T | undefined> {
-    return this.whenLoaded(entry, () => {
-      if (!entry.stackable && this.currentRouteName() === entry.name) return Promise.resolve(undefined);
-      return runInAction(() => this.open<T>(entry, { name: entry.name, kind: 'page', args }));
-    });
-  }
-
-  /**
-   * Changes the stack with `change` once the entry's code is there: at once when it is loaded and
-   * no earlier opening is still waiting, else after those and the load, in the order asked. A
-   * failed load leaves the stack as it was and offers a retry; giving up yields undefined.
-   */
-  private whenLoaded<T>(entry: RouteEntry, change: () => Promise<T | undefined>): Promise<T | undefined> {
-    const loading = entry.load?.();
-    if (!loading && !this.pendingOpenings) return change();
-    const opened = this.afterLoad(entry, loading, change);
-    const pending = opened.then(
-      () => undefined,
-      () => undefined,
-    );
-    this.pendingOpenings = pending;
-    void pending.then(() => {
-      if (this.pendingOpenings === pending) this.pendingOpenings = undefined;
-    });
-    return opened.then((result) => result?.done);
-  }
-
-  private async afterLoad<T>(
-    entry: RouteEntry,
-    loading: Promise<unknown> | undefined,
-    change: () => Promise<T | undefined>,
-  ): Promise<Opened<T> | undefined> {
-    await this.pendingOpenings;
-    for (let attempt = loading; ; attempt = entry.load?.()) {
-      try {
-        await attempt;
-      } catch (error) {
-        appLog(`loading ${entry.name} failed: ${error instanceof Error ? error.message : String(error)}`);
-        if (await this.offerRetry(entry.name)) continue;
-        return undefined;
-      }
-      return { done: change() };
-    }
-  }
-
-  /** Shows the load failure until the user picks: true to try again. */
-  private offerRetry(name: string): Promise<boolean> {
-    return new Promise((resolve) => {
-      const settle = (again: boolean) => {
-        runInAction(() => {
-          if (this.loadFailure === failure) this.loadFailure = undefined;
-        });
-        resolve(again);
-      };
-      const failure: LoadFailure = { name, retry: () => settle(true), cancel: () => settle(false) };
-      runInAction(() => {
-        this.loadFailure = failure;
-      });
-    });
+    if (!entry.stackable && this.currentRouteName() === entry.name) return Promise.resolve(undefined);
+    return runInAction(() => this.open<T>(entry, { name: entry.name, kind: 'page', args }));
   }
 
   private showOverlay<T>(
@@ -308,12 +288,7 @@ export class Navigator {
     return runInAction(() =>
       this.open<T>(
         { build: (_args, route) => build((result) => this.closeRoute(route, result)) },
-        {
-          name,
-          kind,
-          args: undefined,
-          options,
-        },
+        { name, kind, args: undefined, options },
       ),
     );
   }
@@ -322,11 +297,12 @@ export class Navigator {
     runInAction(() => this.removeRoute(route, result, 'popped'));
   }
 
-  /** Builds the route (its registrations belong to it) and puts it on top. */
-  private open<T>(
-    entry: { build: (args: RouteArgs | undefined, route: RouteRecord) => ReactNode },
-    opening: Opening,
-  ): Promise<T | undefined> {
+  /**
+   * Puts the route on top. A page whose code is still loading goes up at once with its loading
+   * state and is built once the code is there; every other route is built first (its
+   * registrations belong to it), so a build that throws leaves the stack as it was.
+   */
+  private open<T>(entry: Buildable, opening: Opening): Promise<T | undefined> {
     let settle: (result: unknown) => void = () => {};
     const done = new Promise<T | undefined>((resolve) => {
       settle = (result) => resolve(result as T | undefined);
@@ -340,23 +316,88 @@ export class Navigator {
       opening.options?.barrierDismissible ?? true,
     );
     if (opening.options?.onBack) route.addBackHandler(opening.options.onBack);
+    if (opening.kind !== 'page') route.owner = this.currentPage();
+    const build = () => this.buildInto(route, () => entry.build(opening.args, route));
+    const show = entry.load ? () => this.loadAndBuild(route, entry, build) : build;
     try {
-      route.element = this.controllers.buildFor(route, () => entry.build(opening.args, route));
-    } catch (error) {
-      this.controllers.removeOwnedBy(route.id);
-      throw error;
+      show();
+    } finally {
+      this.builders.set(route, show);
+    }
+    const parent = this.building;
+    if (route.owner && parent && !this.stack.contains(parent)) {
+      this.openedDuringBuild.set(parent, [...(this.openedDuringBuild.get(parent) ?? []), route]);
+      return done;
     }
     this.stack.add(route);
+    for (const overlay of this.openedDuringBuild.get(route) ?? []) this.stack.add(overlay);
+    this.openedDuringBuild.delete(route);
     return done;
+  }
+
+  /** Builds at once when the code is there; else shows the loading state and builds once it has loaded. */
+  private loadAndBuild(route: RouteRecord, entry: Buildable, build: () => void): void {
+    const loading = entry.load?.();
+    if (!loading) {
+      build();
+      return;
+    }
+    route.status = 'loading';
+    loading.then(
+      () => runInAction(() => this.stack.contains(route) && this.buildFailing(route, build)),
+      (error: unknown) => {
+        appLog(`loading ${route.name} failed: ${messageOf(error)}`);
+        runInAction(() => {
+          if (this.stack.contains(route)) route.status = 'loadFailed';
+        });
+      },
+    );
+  }
+
+  /** Builds the route, with its registrations belonging to it; a throw takes them back. */
+  private buildInto(route: RouteRecord, build: () => ReactNode): void {
+    const outer = this.building;
+    this.building = route;
+    try {
+      route.element = this.controllers.buildFor(route, build);
+      route.status = undefined;
+      route.generation += 1;
+    } catch (error) {
+      this.controllers.removeOwnedBy(route.id);
+      for (const overlay of this.openedDuringBuild.get(route) ?? []) overlay.settle(undefined);
+      this.openedDuringBuild.delete(route);
+      throw error;
+    } finally {
+      this.building = outer;
+    }
+  }
+
+  /** Builds a route already on the stack: a failing build shows the page's failure state. */
+  private buildFailing(route: RouteRecord, build: () => void): void {
+    try {
+      build();
+    } catch (error) {
+      appLog(`building ${route.name} failed: ${messageOf(error)}`);
+      route.status = 'crashed';
+    }
   }
 
   private removeRoute(route: RouteRecord, result: unknown, departure: Departure): boolean {
     if (!this.stack.remove(route, departure)) return false;
+    if (route.kind === 'page') {
+      for (const overlay of this.stack.routes.filter((r) => r.owner === route).reverse()) {
+        this.removeRoute(overlay, undefined, 'popped');
+      }
+    }
     this.controllers.removeOwnedBy(route.id);
+    route.left();
     route.settle(result);
     return true;
   }
 }
+
+const messageOf = (failure: unknown): string =>
+  failure instanceof Error ? failure.message : String(failure);
 
 /** The app's navigator. */
 export const navigator = new Navigator(new RouteStack(), registry);

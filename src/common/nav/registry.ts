@@ -157,6 +157,7 @@ export class ControllerRegistry {
   private close(instance: Controller): void {
     if (this.closed.has(instance)) return;
     this.closed.add(instance);
+    instance.markClosed();
     runReporting(() => instance.onClose());
   }
 }

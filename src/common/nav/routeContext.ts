@@ -6,6 +6,11 @@ import type { BackHandler, RouteRecord } from './routeStack';
 /** The route a component is rendered in (provided by the navigator host for every route). */
 export const RouteContext = createContext<RouteRecord | undefined>(undefined);
 
+/** The route the calling component is rendered in. */
+export function useRoute(): RouteRecord | undefined {
+  return useContext(RouteContext);
+}
+
 /** Makes `handler` decide the back presses of the enclosing route while the component is mounted. */
 export function useBackHandler(handler: BackHandler): void {
   const route = useContext(RouteContext);

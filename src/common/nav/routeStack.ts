@@ -18,15 +18,30 @@ export interface RouteInfo {
 /** How a route left: popped off the top, or replaced by the route pushed in its place. */
 export type Departure = 'popped' | 'replaced';
 
+/**
+ * What a page shows instead of its content: its code is still loading, failed to load, or
+ * building it failed.
+ */
+export type RouteStatus = 'loading' | 'loadFailed' | 'crashed';
+
 let nextRouteId = 1;
 
 /** One entry of the navigation stack: a page, a dialog or a bottom sheet. */
 export class RouteRecord implements RouteInfo, RegistrationOwner {
   readonly id = nextRouteId++;
-  /** What the host renders; built once, when the route is pushed. */
+  /** What the host renders; built when the route is pushed, or once its code has loaded. */
   element: ReactNode = null;
+  /** Set while the page shows a loading or failure state instead of `element`. */
+  status: RouteStatus | undefined = undefined;
+  /** How many times `element` was built: a new build starts the page afresh. */
+  generation = 0;
   departure: Departure | undefined = undefined;
+  /** A dialog's or sheet's page: it closes when that page leaves. */
+  owner: RouteRecord | undefined = undefined;
+  /** performance.now() when the route was opened. */
+  readonly openedAt = performance.now();
   private readonly backHandlers: BackHandler[] = [];
+  private readonly leaveListeners = new Set<() => void>();
 
   constructor(
     readonly name: string,
@@ -38,7 +53,22 @@ export class RouteRecord implements RouteInfo, RegistrationOwner {
     readonly settle: (result: unknown) => void,
     /** Whether a tap beside a dialog or sheet counts as a back press. */
     readonly barrierDismissible = true,
-  ) {}
+  ) {
+    makeObservable(this, { element: observable.ref, status: observable, generation: observable });
+  }
+
+  /** Runs `listener` once, when the route leaves the stack; the returned function forgets it. */
+  onLeave(listener: () => void): () => void {
+    this.leaveListeners.add(listener);
+    return () => this.leaveListeners.delete(listener);
+  }
+
+  /** @internal called by the navigator as the route leaves */
+  left(): void {
+    const listeners = [...this.leaveListeners];
+    this.leaveListeners.clear();
+    for (const listener of listeners) listener();
+  }
 
   /** Adds a back handler; the returned function removes it again. */
   addBackHandler(handler: BackHandler): () => void {

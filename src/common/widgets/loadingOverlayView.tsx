@@ -6,6 +6,7 @@ import { loadingOverlay, loadingOverlayStyle, type OverlayDisplay } from './load
 import { FadingCircle } from './spinners';
 import { StyledBox } from './styledBox';
 import { StyledImage } from './styledImage';
+import { toastTextStyle } from './toastText';
 
 /** Above pages and dialogs (and the top notice), below the text toast. */
 export const OVERLAY_Z_INDEX = 3500;
@@ -80,6 +81,7 @@ export const LoadingOverlayView = observer(function LoadingOverlayView() {
                   fontSize: loadingOverlayStyle.statusFontSize,
                   textAlign: 'center',
                   lineHeight: 1.4,
+                  ...toastTextStyle(text),
                 }}
               >
                 {text}

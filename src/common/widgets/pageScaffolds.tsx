@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { drawableUrl } from '../../config/assetPaths';
 import { cssColor } from '../colors';
+import { useRouteFilled } from '../nav/routeFill';
 import type { ColorText } from './kitTypes';
 import { safeInset } from './safeArea';
 
@@ -14,7 +15,9 @@ interface FrameLayers {
   keepTopInset: boolean;
 }
 
+/** The background and title bar come in the frame of the tap that opened the page, the body after. */
 function PageFrame({ background, titleBar, body, keepTopInset }: FrameLayers) {
+  const filled = useRouteFilled();
   const showTop = titleBar !== undefined && titleBar !== null;
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
@@ -41,7 +44,7 @@ function PageFrame({ background, titleBar, body, keepTopInset }: FrameLayers) {
             flexDirection: 'column',
           }}
         >
-          {body}
+          {filled && body}
         </div>
       </div>
     </div>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatReal, parseJson, stringifyJson, type JsonValue } from './losslessJson';
+import { formatReal, parseJson, stringifyJson, type JsonObject, type JsonValue } from './losslessJson';
 
 describe('parseJson', () => {
   it.each<[string, JsonValue]>([
@@ -38,10 +38,21 @@ describe('parseJson', () => {
   });
 
   it.each<[string, string, JsonValue]>([
-    ['a key written escaped where a plain one came before', '[{"ab":1},{"a\\u0062":2}]', [{ ab: 1n }, { ab: 2n }]],
+    [
+      'a key written escaped where a plain one came before',
+      '[{"ab":1},{"a\\u0062":2}]',
+      [{ ab: 1n }, { ab: 2n }],
+    ],
     ['a shorter key after a longer one', '[{"abc":1},{"ab":2}]', [{ abc: 1n }, { ab: 2n }]],
     ['a longer key after a shorter one', '[{"ab":1},{"abc":2}]', [{ ab: 1n }, { abc: 2n }]],
-    ['swapped keys', '[{"x":1,"y":2},{"y":3,"x":4}]', [{ x: 1n, y: 2n }, { y: 3n, x: 4n }]],
+    [
+      'swapped keys',
+      '[{"x":1,"y":2},{"y":3,"x":4}]',
+      [
+        { x: 1n, y: 2n },
+        { y: 3n, x: 4n },
+      ],
+    ],
     ['the same keys at other depths', '{"a":{"b":1},"b":{"a":2.0}}', { a: { b: 1n }, b: { a: 2 } }],
     ['escapes between plain text', '"a\\u4e2db\\u6587c"', 'a中b文c'],
     ['a surrogate pair, then other escapes', '"\\ud83d\\ude00\\u4e2d\\n"', '😀中\n'],
@@ -109,6 +120,50 @@ describe('parseJson', () => {
     ['"\\u4e2d', 'unterminated string at offset 7'],
   ])('says where %j goes wrong', (text, message) => {
     expect(() => parseJson(text)).toThrow(new SyntaxError(`JSON: ${message}`));
+  });
+
+  describe('many objects of one shape', () => {
+    // Enough objects of one shape that the later ones are built whole, as in a long reply.
+    const many = (object: string, count = 40): string => `[${Array(count).fill(object).join(',')}]`;
+
+    it.each<[string, string]>([
+      ['plain keys', '{"b":1,"a":"x","c":[2.5,{"d":null}]}'],
+      ['a repeated key', '{"a":1,"b":2,"a":3}'],
+      ['integer-like keys', '{"b":1,"10":2,"2":3}'],
+      ['keys that need quoting in script', '{"a\'b":1,"c d":2,"$e":3,"中":4,"\u2028":5,"1e3":6,"\ud800":7}'],
+      ['a "__proto__" key', '{"a":1,"__proto__":{"polluted":1}}'],
+    ])('reads each one of %s as a lone one is read', (_, object) => {
+      const lone = parseJson(object) as JsonObject;
+      const read = parseJson(many(object)) as JsonObject[];
+      for (const value of read) {
+        expect(value).toStrictEqual(lone);
+        expect(Object.keys(value)).toEqual(Object.keys(lone));
+        expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+      }
+      expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    });
+
+    it.each<[string, string, JsonValue]>([
+      ['fewer keys', '{"a":1}', { a: 1n }],
+      ['more keys', '{"a":1,"b":2,"c":3}', { a: 1n, b: 2n, c: 3n }],
+      ['other keys', '{"x":1,"y":2}', { x: 1n, y: 2n }],
+      ['the same keys, swapped', '{"b":1,"a":2}', { b: 1n, a: 2n }],
+      ['a key written escaped', '{"\u0061":1,"b":2}', { a: 1n, b: 2n }],
+    ])('reads objects with %s after them, and them again', (_, other, expected) => {
+      const read = parseJson(
+        `[${many('{"a":0,"b":0}').slice(1, -1)},${other},${other},{"a":5,"b":6}]`,
+      ) as JsonValue[];
+      expect(read.slice(-3)).toStrictEqual([expected, expected, { a: 5n, b: 6n }]);
+    });
+
+    it('gives every object its own values', () => {
+      const read = parseJson(
+        `[${Array.from({ length: 40 }, (_, i) => `{"i":${i},"list":[${i}]}`).join(',')}]`,
+      ) as { i: bigint; list: bigint[] }[];
+      expect(read.map((value) => [value.i, value.list])).toEqual(
+        Array.from({ length: 40 }, (_, i) => [BigInt(i), [BigInt(i)]]),
+      );
+    });
   });
 
   it('rejects absurdly deep nesting with a SyntaxError, not a stack overflow', () => {

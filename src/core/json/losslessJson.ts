@@ -29,14 +29,69 @@ function hex4(text: string, at: number): number {
   return value;
 }
 
+/** The keys of the objects last read at one depth, and how many of them in a row had just those. */
+interface Shape {
+  readonly keys: string[];
+  uses: number;
+  build: ObjectBuilder | null;
+}
+
+type ObjectBuilder = (values: readonly JsonValue[]) => JsonObject;
+
+function assign(obj: JsonObject, key: string, value: JsonValue): void {
+  if (key === '__proto__') {
+    // A plain assignment would replace the prototype instead of adding the key.
+    Object.defineProperty(obj, key, { value, writable: true, enumerable: true, configurable: true });
+  } else {
+    obj[key] = value;
+  }
+}
+
+/** The object of the first `count` keys and values, built key by key. */
+function objectOf(keys: readonly string[], values: readonly JsonValue[], count: number): JsonObject {
+  const obj: JsonObject = {};
+  for (let i = 0; i < count; i++) assign(obj, keys[i], values[i]);
+  return obj;
+}
+
+// Objects built key by key take a lookup for every key. A reply's many objects of one shape are
+// built instead by an object literal made for that shape, which the engine creates whole; it is
+// made once the shape has come often enough in one reply, and kept for later replies.
+const USES_BEFORE_BUILD = 16;
+const MAX_BUILDERS = 256;
+const builders = new Map<string, ObjectBuilder | null>();
+
+/**
+ * The literal's keys come from the reply: each is written as a JSON string literal, which is a
+ * script string literal of the same text, so no key can be read as code. A "__proto__" key in a
+ * literal would set the prototype, so such shapes stay key by key. Compiled with `new Function`:
+ * a content security policy for the app must allow it.
+ */
+function builderOf(keys: readonly string[]): ObjectBuilder | null {
+  // Keys without escapes hold no control character, so NUL parts them unambiguously.
+  const id = keys.join('\u0000');
+  let build = builders.get(id);
+  if (build === undefined) {
+    if (builders.size >= MAX_BUILDERS) return null;
+    build = keys.includes('__proto__')
+      ? null
+      : (new Function(
+          'v',
+          `"use strict"; return {${keys.map((key, i) => `${JSON.stringify(key)}: v[${i}]`).join(', ')}};`,
+        ) as ObjectBuilder);
+    builders.set(id, build);
+  }
+  return build;
+}
+
 class Reader {
   private pos = 0;
   private depth = 0;
-  // The keys last read at each nesting depth, by position in their object. Replies are mostly
-  // arrays of same-shaped objects, so the next key is usually known and is matched in place
-  // instead of being sliced out and hashed again. Only keys written without escapes are kept,
-  // so a match of the raw text is the whole literal.
-  private readonly keysAtDepth: string[][] = [];
+  // The keys last read at each nesting depth. Replies are mostly arrays of same-shaped objects,
+  // so the next key is usually known and is matched in place instead of being sliced out and
+  // hashed again. Only keys written without escapes are kept, so a match of the raw text is the
+  // whole literal.
+  private readonly shapes: Shape[] = [];
   constructor(private readonly text: string) {}
 
   parseDocument(): JsonValue {
@@ -53,6 +108,8 @@ class Reader {
 
   private skipSpace(): void {
     const t = this.text;
+    // Compact JSON has nothing between its tokens: one look settles it.
+    if (t.charCodeAt(this.pos) > 32) return;
     let i = this.pos;
     for (;;) {
       const c = t.charCodeAt(i);
@@ -96,15 +153,19 @@ class Reader {
   private parseObject(): JsonObject {
     this.enter();
     const t = this.text;
-    const obj: JsonObject = {};
     this.pos++;
     this.skipSpace();
     if (t.charCodeAt(this.pos) === 125) {
       this.pos++;
       this.depth--;
-      return obj;
+      return {};
     }
-    const known = (this.keysAtDepth[this.depth] ??= []);
+    const shape = (this.shapes[this.depth] ??= { keys: [], uses: 0, build: null });
+    const known = shape.keys;
+    // While the keys are those of the shape, their values wait here; from the first other key on
+    // the object is built key by key.
+    const values: JsonValue[] = [];
+    let obj: JsonObject | null = null;
     for (let field = 0; ; field++) {
       const at = this.pos;
       if (t.charCodeAt(at) !== 34) this.fail('expected a key');
@@ -113,6 +174,7 @@ class Reader {
         this.pos = at + key.length + 2;
       } else {
         key = this.parseString();
+        if (obj === null) obj = objectOf(known, values, field);
         if (this.pos - at === key.length + 2) known[field] = key;
       }
       this.skipSpace();
@@ -120,12 +182,8 @@ class Reader {
       this.pos++;
       this.skipSpace();
       const value = this.parseValue();
-      if (key === '__proto__') {
-        // A plain assignment would replace the prototype instead of adding the key.
-        Object.defineProperty(obj, key, { value, writable: true, enumerable: true, configurable: true });
-      } else {
-        obj[key] = value;
-      }
+      if (obj === null) values.push(value);
+      else assign(obj, key, value);
       this.skipSpace();
       const c = t.charCodeAt(this.pos);
       if (c === 44) {
@@ -134,11 +192,23 @@ class Reader {
       } else if (c === 125) {
         this.pos++;
         this.depth--;
-        return obj;
+        const count = field + 1;
+        if (obj === null && count === known.length) return this.ofShape(shape, values);
+        known.length = count;
+        shape.uses = 0;
+        shape.build = null;
+        return obj ?? objectOf(known, values, count);
       } else {
         this.fail("expected ',' or '}'");
       }
     }
+  }
+
+  /** An object with exactly the keys of `shape`, built at once when the shape is a common one. */
+  private ofShape(shape: Shape, values: JsonValue[]): JsonObject {
+    if (shape.build) return shape.build(values);
+    if (++shape.uses === USES_BEFORE_BUILD) shape.build = builderOf(shape.keys);
+    return objectOf(shape.keys, values, values.length);
   }
 
   private parseArray(): JsonValue[] {
@@ -384,6 +454,11 @@ const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
 /** A text as a JSON string literal, exactly as JSON.stringify writes it. */
 export function quoteJson(text: string): string {
   return NEEDS_ESCAPE.test(text) ? JSON.stringify(text) : `"${text}"`;
+}
+
+/** What `quoteJson` writes between the quotes. */
+export function escapeJson(text: string): string {
+  return NEEDS_ESCAPE.test(text) ? JSON.stringify(text).slice(1, -1) : text;
 }
 
 /** Compact JSON text (no whitespace); bigint as digits, reals with a fraction or exponent; non-finite reals throw. */

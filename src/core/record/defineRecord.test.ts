@@ -281,6 +281,48 @@ describe('encoding and text form', () => {
     });
   });
 
+  describe('texts present and absent beside other values', () => {
+    const Mixed = defineRecord('Mixed', { a: f.text(), b: f.int(), c: f.text(), d: f.flag(), e: f.text() });
+    const Holder = defineRecord('Holder', { first: f.text(), items: f.list(() => Mixed), z: f.int() });
+    const ints = [7n, null, 5000n];
+    const flags = [true, false, null];
+    // Every mix of the three texts, each beside a small, an absent or a large integer and a flag.
+    const mixes = [0, 1, 2, 3, 4, 5, 6, 7].map((bits) => {
+      const [a, c, e] = [1, 2, 4].map((bit, i) => (bits & bit ? `t${i}"` : null));
+      return new Mixed({ a, b: ints[bits % 3], c, d: flags[bits % 3], e });
+    });
+
+    it.each(mixes.map((rec) => [rec.toString(), rec]))('writes %s exactly', (_, rec) => {
+      expect(rec.toString()).toBe(stringifyJson(rec.toJson()));
+    });
+
+    it('writes records in a list after commas, between other values', () => {
+      const rec = new Holder({ first: 'f', items: [...mixes, ...mixes], z: 1n });
+      expect(rec.toString()).toBe(stringifyJson(rec.toJson()));
+      expect(new Holder({ items: [new Mixed()] }).toString()).toBe(
+        '{"first":null,"items":[{"a":null,"b":null,"c":null,"d":null,"e":null}],"z":null}',
+      );
+    });
+  });
+
+  it.each([
+    0n,
+    1023n,
+    1024n,
+    -1n,
+    -1024n,
+    9007199254740991n,
+    9007199254740992n,
+    -9007199254740991n,
+    -9007199254740992n,
+    -9223372036854775808n,
+    9223372036854775807n,
+  ])('writes the integer %s with all its digits, alone and in a list', (n) => {
+    expect(new Sample({ count: n, ids: [n, n] }).toString()).toContain(
+      `"count":${n},"flag":null,"ids":[${n},${n}]`,
+    );
+  });
+
   it.each([9007199254740993n, -9223372036854775808n, 9223372036854775807n])(
     'keeps the integer %s exact through decode, encode and text',
     (n) => {

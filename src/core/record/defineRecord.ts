@@ -1,4 +1,4 @@
-import { formatReal, quoteJson, stringifyJson, type JsonObject, type JsonValue } from '../json/losslessJson';
+import type { JsonObject, JsonValue } from '../json/losslessJson';
 import {
   Field,
   type AnyRecordClass,
@@ -8,7 +8,8 @@ import {
   type Schema,
 } from './fields';
 import { hashAbsent, hashFlag, hashInt, hashReal, hashSequence, hashText, mix } from './hash';
-import { compilePlainCopy, plainForm, writePlainCopy, type PlainCopy, type RawTexts } from './textForm';
+import { compileJsonReader, type JsonReader } from './jsonForm';
+import { compileTextWriter, textForm, type TextWriter } from './textForm';
 
 /** A value of the wrong JSON kind, a missing required field or a bad schema. */
 export class RecordTypeError extends TypeError {
@@ -85,7 +86,7 @@ const METHOD_NAMES = new Set([
 /** Internal view of a record: its values in declaration order. */
 interface Stored {
   [values]: unknown[];
-  [plainForm](raw: RawTexts): object;
+  [textForm](afterComma: boolean): string;
 }
 const values = Symbol('values');
 const BUILD = Symbol('build');
@@ -259,36 +260,10 @@ export function defineRecord<const N extends string, S extends Schema>(
     }
   }
 
-  // What `toString` writes before each value: the key, after a comma from the second field on.
-  const keyPrefixes = compiled.map((field, i) => `${i > 0 ? ',' : ''}${quoteJson(field.key)}:`);
-
-  /** The value's JSON text, the same as `stringifyJson(encodeValue(field, v))` without the copy. */
-  function writeValue(field: Compiled, v: unknown): string {
-    if (v === null) return 'null';
-    switch (field.kind) {
-      case Kind.Text:
-        return quoteJson(v as string);
-      case Kind.Int:
-        return (v as bigint).toString();
-      case Kind.Real:
-        return formatReal(v as number);
-      case Kind.Flag:
-        return v ? 'true' : 'false';
-      case Kind.Record:
-        return (v as RecordInstanceBase).toString();
-      case Kind.List: {
-        const items = v as RecordInstanceBase[];
-        let out = '[';
-        for (let i = 0; i < items.length; i++) out += (i > 0 ? ',' : '') + items[i].toString();
-        return out + ']';
-      }
-      default:
-        return stringifyJson(v as JsonValue[]);
-    }
-  }
-
-  // Built on the first write: most record types are never written.
-  let plainCopy: PlainCopy | undefined;
+  const fieldKinds = () => compiled.map(({ key, type }) => ({ key, kind: fields[key].kind, type }));
+  // Built on the first decode and the first write: most record types are never used.
+  let jsonReader: JsonReader | undefined;
+  let textWriter: TextWriter | undefined;
 
   function equalValues(field: Compiled, a: unknown, b: unknown): boolean {
     if (a === null || b === null) return a === b;
@@ -350,7 +325,8 @@ export function defineRecord<const N extends string, S extends Schema>(
       }),
     );
 
-    [values]: unknown[];
+    // Declared only: a field would first be defined empty on every record, then set.
+    declare [values]: unknown[];
 
     constructor(init?: Readonly<Record<string, unknown>> | typeof BUILD, decoded?: unknown[]) {
       if (init === BUILD) {
@@ -366,14 +342,8 @@ export function defineRecord<const N extends string, S extends Schema>(
     static fromJson(json: JsonValue): Rec {
       if (!isJsonObject(json))
         throw new RecordTypeError(`${name}: expected an object, got ${describe(json)}`);
-      const vals = new Array<unknown>(count);
-      for (let i = 0; i < count; i++) {
-        const field = compiled[i];
-        const v = json[field.key];
-        // Fast path for the commonest case, a text field holding a text.
-        vals[i] = field.kind === Kind.Text && typeof v === 'string' ? v : decodeValue(field, v);
-      }
-      return new Rec(BUILD, vals);
+      jsonReader ??= compileJsonReader(fieldKinds(), (i, v) => decodeValue(compiled[i], v as JsonValue));
+      return new Rec(BUILD, jsonReader(json));
     }
 
     toJson(): JsonObject {
@@ -383,22 +353,13 @@ export function defineRecord<const N extends string, S extends Schema>(
       return out;
     }
 
-    [plainForm](raw: RawTexts): object {
-      plainCopy ??= compilePlainCopy(compiled.map(({ key }) => ({ key, kind: fields[key].kind })));
-      return plainCopy(this[values], raw);
+    [textForm](afterComma: boolean): string {
+      textWriter ??= compileTextWriter(fieldKinds());
+      return textWriter(this[values], afterComma);
     }
 
     toString(): string {
-      const raw: RawTexts = [];
-      return writePlainCopy(this[plainForm](raw), raw) ?? this.writeText();
-    }
-
-    /** The text form written piece by piece: the way taken when a marker could be mistaken. */
-    private writeText(): string {
-      const vals = this[values];
-      let out = '{';
-      for (let i = 0; i < count; i++) out += keyPrefixes[i] + writeValue(compiled[i], vals[i]);
-      return out + '}';
+      return this[textForm](false);
     }
 
     equals(other: unknown): boolean {

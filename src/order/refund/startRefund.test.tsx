@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlipayOrderResult, TrainOtherFee, type TrainOrder } from '../../api/records';
 import { fixedClock } from '../../common/clock';
 import { parseLocalDateTime } from '../../common/localTime';
-import { navigator, NavigatorHost, registry } from '../../common/nav';
+import { BARRIER_GRACE_MS, navigator, NavigatorHost, registry } from '../../common/nav';
 import { changeRefundContext, resetChangeRefundContextForTests } from '../changeRefundContext';
 import type { PayOutcome } from '../payWithAlipay';
 import { order } from '../testing/orders';
@@ -177,7 +177,14 @@ describe('the dialog', () => {
 
   it.each([
     ['its close icon', () => fireEvent.click(screen.getByRole('button', { name: '关闭' }))],
-    ['a tap beside it', () => fireEvent.click(document.querySelector('.nav-dialog-frame')!)],
+    [
+      'a tap beside it once it has been up a while',
+      () => {
+        const later = vi.spyOn(performance, 'now').mockReturnValue(performance.now() + BARRIER_GRACE_MS);
+        fireEvent.click(document.querySelector('.nav-dialog-frame')!);
+        later.mockRestore();
+      },
+    ],
   ])('closed by %s it yields false and sends nothing', async (_, close) => {
     const f = fake();
     const { result } = await open(departingIn(3 * DAY), f);

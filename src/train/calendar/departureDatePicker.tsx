@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { cssColor } from '../../common/colors';
-import { navigator, useController } from '../../common/nav';
+import { navigator, useController, useRouteFilled } from '../../common/nav';
 import type { CalendarDay } from './calendarDay';
 import {
   appCalendarServices,
@@ -55,6 +55,8 @@ export const DepartureDatePicker = observer(function DepartureDatePicker({
   services = appCalendarServices,
 }: DepartureDatePickerProps) {
   const controller = useController(CalendarMonthController, () => new CalendarMonthController(services));
+  // The months come in the frames after the one that answers the tap.
+  const filled = useRouteFilled();
   const confirm = () => {
     controller.confirmDepartureDate(onPick);
     close();
@@ -75,16 +77,17 @@ export const DepartureDatePicker = observer(function DepartureDatePicker({
         ))}
       </div>
       <div className={styles.months}>
-        {controller.months.map((block) => (
-          <section key={`${block.year}-${block.month}`} data-month={monthTitle(block)}>
-            <div className={styles.title}>{monthTitle(block)}</div>
-            <div className={styles.grid}>
-              {controller.cellsOf(block).map((cell, i) => (
-                <DayCell key={i} cell={cell} controller={controller} />
-              ))}
-            </div>
-          </section>
-        ))}
+        {filled &&
+          controller.months.map((block) => (
+            <section key={`${block.year}-${block.month}`} data-month={monthTitle(block)}>
+              <div className={styles.title}>{monthTitle(block)}</div>
+              <div className={styles.grid}>
+                {controller.cellsOf(block).map((cell, i) => (
+                  <DayCell key={i} cell={cell} controller={controller} />
+                ))}
+              </div>
+            </section>
+          ))}
       </div>
     </div>
   );

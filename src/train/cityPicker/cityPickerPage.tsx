@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useRouteFilled } from '../../common/nav';
 import { AppTitleBar, EmptyStateView, GradientButton, StyledImage } from '../../common/widgets';
 import { findTrainQueryController } from '../trainQueryController';
 import type { CityPickerController } from './cityPickerController';
@@ -72,6 +73,8 @@ export const CityPickerPage = observer(function CityPickerPage({
 }: {
   controller: CityPickerController;
 }) {
+  // The stations come in the frames after the one that answers the tap.
+  const filled = useRouteFilled();
   return (
     <div className={styles.page}>
       <AppTitleBar
@@ -88,7 +91,7 @@ export const CityPickerPage = observer(function CityPickerPage({
         </div>
         {/* The grid stays built, laid out and out of sight while results show: leaving a search costs nothing. */}
         <div className={controller.showAll ? undefined : styles.stowed}>
-          <StationGrid controller={controller} />
+          {filled && <StationGrid controller={controller} />}
         </div>
         {!controller.showAll && <SearchResults controller={controller} />}
       </div>

@@ -42,11 +42,8 @@ const coordinate = (fix: LocationFix, key: 'latitude' | 'longitude'): number => 
   return typeof value === 'number' ? value : 0;
 };
 
-/** A fix's text form for the debug console: keys and values as the SDK gave them. */
-const fixText = (fix: LocationFix): string =>
-  `{${Object.entries(fix)
-    .map(([key, value]) => `${key}: ${String(value)}`)
-    .join(', ')}}`;
+/** A fix's text form for the debug console: keys and values as the SDK gave them, as JSON for the masking. */
+const fixText = (fix: LocationFix): string => JSON.stringify(fix);
 
 /**
  * The location client of the nearby-agents page (and of the station picker, for one fix): the

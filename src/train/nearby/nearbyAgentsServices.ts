@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { globalController } from '../../bridge/globalController';
 import { navigator } from '../../common/nav';
+import { maskPersonalData } from '../../common/personalData';
 import { requestPermissionWithNotice } from '../../common/permissionRequest';
 import { refuseBack } from '../../common/refuseBack';
 import { showToast } from '../../common/toast';
@@ -40,7 +41,7 @@ export interface NearbyAgentsServices {
   showToast(text: string): void;
   /** Runs `step` after `ms`; the returned function cancels it. */
   schedule(ms: number, step: () => void): () => void;
-  /** A debug line that may hold the user's position: printed in development builds only. */
+  /** A debug line that holds the user's position: printed in development builds only, masked. */
   logPosition(line: string): void;
 }
 
@@ -72,6 +73,6 @@ export const appNearbyAgentsServices: NearbyAgentsServices = {
     return () => clearTimeout(timer);
   },
   logPosition(line) {
-    if (import.meta.env.DEV) console.debug(line);
+    if (import.meta.env.DEV) console.debug(maskPersonalData(line));
   },
 };

@@ -42,11 +42,13 @@ function decodeCached(row: ScheduleBean): TrainSchedule | null {
 /**
  * The cached timetable of `trainNo`, else tomorrow's run from the service behind the loading
  * overlay, cached on its first arrival. Yields nothing when the request failed or the service
- * knew no such train (which shows its toast).
+ * knew no such train (which shows its toast), and when the asking page closed meanwhile
+ * (`stillOpen`): its overlay went with it, and a late reply shows nothing.
  */
 export async function lookUpSchedule(
   trainNo: string,
   services: ScheduleLookupServices = appScheduleLookupServices,
+  stillOpen: () => boolean = () => true,
 ): Promise<ScheduleFound | undefined> {
   const query = services.trainQuery();
   const row = await query.findCachedSchedule(trainNo);
@@ -54,15 +56,18 @@ export async function lookUpSchedule(
   if (cached) return { schedule: cached };
 
   services.showLoading();
+  const dismiss = () => {
+    if (stillOpen()) services.dismissLoading();
+  };
   let result: TrainLineResult | undefined;
   try {
-    result = await services.fetchTrainLine(trainNo, () => services.dismissLoading());
+    result = await services.fetchTrainLine(trainNo, dismiss);
   } finally {
-    services.dismissLoading();
+    dismiss();
   }
   if (!result) return undefined;
   if (result.status !== '0') {
-    services.showToast(TimetableTexts.searchFailed);
+    if (stillOpen()) services.showToast(TimetableTexts.searchFailed);
     return undefined;
   }
   const schedule = result.result;
@@ -74,5 +79,5 @@ export async function lookUpSchedule(
       : query.cacheSchedule(new ScheduleBean({ trainNo, scheduleJson: json }));
     void write.catch((failure: unknown) => appLog(`timetable cache write failed: ${String(failure)}`));
   }
-  return { schedule };
+  return stillOpen() ? { schedule } : undefined;
 }

@@ -37,7 +37,7 @@ export class TimetableController extends Controller {
 
   /** Fills the open page; after a failure it keeps what it showed. */
   async loadTimetable(): Promise<void> {
-    const found = await lookUpSchedule(this.trainNo, this.services);
+    const found = await lookUpSchedule(this.trainNo, this.services, () => !this.isClosed);
     const schedule = found?.schedule;
     if (schedule) runInAction(() => (this.schedule = schedule));
   }

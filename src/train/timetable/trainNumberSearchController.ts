@@ -36,7 +36,7 @@ export class TrainNumberSearchController extends Controller {
     this.searching = true;
     try {
       hideKeyboard();
-      const found = await lookUpSchedule(this.trainNoInput, this.services);
+      const found = await lookUpSchedule(this.trainNoInput, this.services, () => !this.isClosed);
       if (found) {
         void navigator.push(RouteNames.timetable, {
           title: TimetableTexts.resultTitle,

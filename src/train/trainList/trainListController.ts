@@ -95,6 +95,8 @@ export class TrainListController extends Controller {
     this.setLoadState(1);
     this.services.showLoading();
     const result = await this.services.queryTrains(date, from, to, () => this.onTrainQueryFailed());
+    // Closed meanwhile: the page's overlay went with it, and nothing else of it is on screen.
+    if (this.isClosed) return;
     this.services.dismissLoading();
     const trains = result?.trains ?? [];
     if (trains.length > 0) this.resultCache.set(key, trains);
@@ -106,6 +108,7 @@ export class TrainListController extends Controller {
   }
 
   onTrainQueryFailed(): void {
+    if (this.isClosed) return;
     this.setLoadState(2);
     this.services.dismissLoading();
   }
