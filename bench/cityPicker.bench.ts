@@ -1,75 +1,105 @@
-// The station picker in Chromium with 3,000 stations: its first render, and one keystroke to its
-// results after the 300 ms pause, each against the same number of plain elements.
-import { build, preview } from 'vite';
-import { chromium, type Page } from 'playwright-core';
-import { findChromium } from '../e2e/chromium';
+// The station picker with 3,000 stations in a production build in Chromium at 375 x 812, the CPU
+// slowed 4x, in fresh pages that have drawn a screen with React before (as the app has its home):
+// - its start to the first screen painted (goal: under 100 ms), also against the same elements
+//   built plainly in the same run (the rows the picker builds at once; far rows come later);
+// - the same against a blank page's tap to next paint (goal: within 10x, a page opening);
+// - a keystroke to its results painted, less the 300 ms pause before the search, against the blank
+//   tap of the same run (goal: within 4x).
+import {
+  blankTap,
+  callBench,
+  describe,
+  firstFrameOf,
+  measureRun,
+  openBenchSite,
+  SAMPLES_PER_RUN,
+  verdict,
+  warmBenchPage,
+  type BenchSite,
+} from './listBench/benchRunner';
 
 const STATIONS = 3000;
-const RUNS = 7;
+const RUNS = 5;
 const KEY = '南';
 const FIRST_RENDER_GOAL_MS = 100;
-const FRAME_MS = 1000 / 60;
-const OUT = 'bench/out/cityPicker';
+const OPEN_GOAL_TAPS = 10;
+const KEYSTROKE_GOAL_TAPS = 4;
+const PAGE = 'bench/cityPicker/index.html';
 
-await build({
-  configFile: 'vite.config.ts',
-  logLevel: 'warn',
-  build: { outDir: OUT, emptyOutDir: true, rollupOptions: { input: 'bench/cityPicker/index.html' } },
-});
-const server = await preview({
-  configFile: 'vite.config.ts',
-  logLevel: 'warn',
-  build: { outDir: OUT },
-  preview: { port: 0 },
-});
-const url = `${server.resolvedUrls!.local[0]}bench/cityPicker/index.html`;
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--no-first-run'],
-});
-
-type Bench = Record<string, (...args: never[]) => unknown>;
-
-/** Median of `RUNS` fresh pages, each running one measurement. */
-async function median(measure: (page: Page) => Promise<number>): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-    await page.goto(url);
-    await page.waitForFunction(() => 'bench' in window);
-    times.push(await measure(page));
-    await page.close();
-  }
-  return times.sort((a, b) => a - b)[Math.floor(RUNS / 2)];
+interface Keystroke {
+  ms: number;
+  pause: number;
+  results: number;
 }
 
-const call = <T>(page: Page, method: string, ...args: unknown[]) =>
-  page.evaluate(
-    ([name, params]) => (window as unknown as { bench: Bench }).bench[name as string](...(params as never[])),
-    [method, args] as const,
-  ) as Promise<T>;
+type Run = Record<'tap' | 'open' | 'plain' | 'keystroke', number>;
+let typed: Keystroke | undefined;
 
-const pickerRender = await median((page) => call<number>(page, 'pickerFirstRender', STATIONS));
-const plainRender = await median((page) => call<number>(page, 'baselineFirstRender', STATIONS));
-let results = 0;
-const pickerKey = await median(async (page) => {
-  const outcome = await call<{ ms: number; results: number }>(page, 'pickerKeystroke', STATIONS, KEY);
-  results = outcome.results;
-  return outcome.ms;
-});
-const plainKey = await median((page) => call<number>(page, 'baselineKeystroke', STATIONS, results));
+/**
+ * In one page, so the picker and its baseline see the same state of the machine: its first frame
+ * built plainly; the picker opened and one character typed.
+ */
+async function pickerFigures(site: BenchSite, firstFrame: unknown): Promise<Partial<Run>> {
+  const picker = await warmBenchPage(site, PAGE, firstFrame);
+  const plain = await callBench<number>(picker, 'plainFirstFrame', firstFrame);
+  const open = await callBench<number>(picker, 'open', STATIONS);
+  // The far rows come in after the first frame; the user taps into the box once they have.
+  await picker.waitForTimeout(1000);
+  await picker.click('input');
+  await picker.waitForTimeout(300);
+  const typing = callBench<Keystroke>(picker, 'keystrokeToResults');
+  await picker.waitForFunction('window.typeNow === true');
+  await picker.keyboard.insertText(KEY);
+  typed = await typing;
+  await picker.close();
+  return { plain, open, keystroke: typed.ms };
+}
 
-await browser.close();
-await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+const site = await openBenchSite('cityPicker', [PAGE]);
+const runs: Run[] = [];
+try {
+  const firstFrame = await firstFrameOf(site, PAGE, STATIONS);
+  for (let i = 0; i < RUNS; i++) {
+    runs.push(
+      await measureRun<keyof Run>([
+        async () => ({ tap: await blankTap(site) }),
+        () => pickerFigures(site, firstFrame),
+      ]),
+    );
+  }
+} finally {
+  await site.close();
+}
 
-const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
-console.log(`station picker, ${STATIONS} stations, median of ${RUNS} fresh pages:`);
+const of = (pick: (run: Run) => number) => runs.map(pick);
+const { pause, results } = typed!;
 console.log(
-  `first render and layout: ${pickerRender.toFixed(1)} ms (goal < ${FIRST_RENDER_GOAL_MS} ms: ${verdict(pickerRender < FIRST_RENDER_GOAL_MS)}); ` +
-    `${STATIONS} plain elements (baseline): ${plainRender.toFixed(1)} ms`,
+  `station picker, ${STATIONS} stations, 4x CPU, 375 x 812, ${RUNS} runs, each the median of ${SAMPLES_PER_RUN} samples:`,
+);
+console.log(describe({ label: 'blank tap to next paint (baseline)', values: of((r) => r.tap), unit: 'ms' }));
+console.log(
+  describe({ label: 'its first frame built plainly (baseline)', values: of((r) => r.plain), unit: 'ms' }),
+);
+verdict(
+  { label: 'picker opened, first screen painted', values: of((r) => r.open), unit: 'ms' },
+  FIRST_RENDER_GOAL_MS,
+  `under ${FIRST_RENDER_GOAL_MS} ms`,
+);
+console.log(describe({ label: '  against its plain frame', values: of((r) => r.open / r.plain), unit: 'x' }));
+verdict(
+  { label: '  against a blank tap', values: of((r) => r.open / r.tap), unit: 'x' },
+  OPEN_GOAL_TAPS,
+  `${OPEN_GOAL_TAPS}x`,
 );
 console.log(
-  `keystroke "${KEY}" to ${results} results, after the 300 ms pause: ${pickerKey.toFixed(1)} ms ` +
-    `(goal < one frame, ${FRAME_MS.toFixed(1)} ms: ${verdict(pickerKey < FRAME_MS)}); ` +
-    `${results} plain elements after the same pause (baseline): ${plainKey.toFixed(1)} ms`,
+  describe({
+    label: `keystroke "${KEY}" to ${results} results painted, less the ${pause} ms pause`,
+    values: of((r) => r.keystroke),
+    unit: 'ms',
+  }),
+);
+verdict(
+  { label: '  against a blank tap', values: of((r) => r.keystroke / r.tap), unit: 'x' },
+  KEYSTROKE_GOAL_TAPS,
+  `${KEYSTROKE_GOAL_TAPS}x`,
 );

@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 
 export interface HostPreset {
   answers?: Array<{ channel: string; method: string; value: unknown }>;
@@ -120,3 +120,18 @@ export const animationsSettled = (page: Page) =>
       .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
+
+/** Phone screens from the narrowest to the widest the pages are made for (a wider one is a 375 frame). */
+export const PHONE_SCREENS = [
+  { width: 375, height: 812 },
+  { width: 320, height: 812 },
+  { width: 414, height: 896 },
+] as const;
+
+/** Resizes the window and waits until the app's frame has taken the new width. */
+export async function resizeTo(page: Page, screen: { width: number; height: number }): Promise<void> {
+  await page.setViewportSize(screen);
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('.app-frame')!.getBoundingClientRect().width))
+    .toBe(screen.width);
+}

@@ -3,7 +3,15 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import { loadStations } from '../service/data/stations';
 import { stationLabel } from '../src/train/cityPicker/stationLabel';
-import { closeBrowser, hostCalls, openApp, type OpenedApp } from './app';
+import {
+  animationsSettled,
+  closeBrowser,
+  hostCalls,
+  openApp,
+  PHONE_SCREENS,
+  resizeTo,
+  type OpenedApp,
+} from './app';
 
 afterAll(closeBrowser);
 
@@ -171,12 +179,13 @@ describe('the station picker', () => {
     await page.getByText('选择城市', { exact: true }).waitFor();
     await expect.poll(stationPagesAsked, { timeout: 10000 }).toEqual([1, 2, 3]);
     expect(await cells(page).first().textContent()).toBe(stationLabel(names[0]));
-    // Rows far down are built as they come near the screen: the last station shows at the end.
-    await page.getByTestId('station-grid').locator(':scope > *').last().scrollIntoViewIfNeeded();
+    // Rows far down are built as they come near the screen: dragged to the end, the last station shows.
+    const panel = page.locator('[data-station-scroll]');
+    await panel.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await cells(page)
       .getByText(stationLabel(names[names.length - 1]), { exact: true })
       .waitFor();
-    await page.getByTestId('station-grid').locator(':scope > *').first().scrollIntoViewIfNeeded();
+    await panel.evaluate((element) => element.scrollTo(0, 0));
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/city-picker.png' });
 
@@ -192,6 +201,12 @@ describe('the station picker', () => {
     const matching = names.filter((name) => name.includes('州东'));
     expect(matching.length).toBeGreaterThan(3);
     expect(found).toEqual(matching.map((name) => stationLabel(name)));
+    // The grid kept for later takes no room under the few results.
+    expect(
+      await page
+        .locator('[data-station-scroll]')
+        .evaluate((panel) => panel.scrollHeight <= panel.clientHeight),
+    ).toBe(true);
     await page.screenshot({ path: 'test-results/city-picker-results.png' });
 
     await box.fill('不存在的站');
@@ -219,5 +234,47 @@ describe('the station picker', () => {
     await tapStation(page, '广州南');
     await expect.poll(() => currentRoute(page)).toBe('/main');
     expect([await text(page, 'start-station'), await text(page, 'end-station')]).toEqual(['上海', '广州南']);
+  });
+
+  it('keeps long names from the service inside their cells from 320 to 414 wide', async () => {
+    const long = '呼和浩特东'.repeat(6);
+    const list = [long, 'Beijing West Railway Station', 'WWWWWWWW', '乌鲁木齐南', '北京'];
+    const stations = list.map((name) => `{"station_name":${JSON.stringify(name)}}`).join(',');
+    await admin('failures', {
+      method: 'POST',
+      body: JSON.stringify({
+        path: '/train/getTrainCity',
+        kind: 'raw',
+        status: 200,
+        body: `{"code":200,"msg":"成功","data":{"list":[${stations}]}}`,
+        times: 1,
+      }),
+    });
+    const page = await openHome();
+    await page.getByTestId('start-station').click();
+    await expect.poll(() => cells(page).allTextContents()).toEqual(list.map((name) => stationLabel(name)));
+    await animationsSettled(page);
+    for (const screen of PHONE_SCREENS) {
+      await resizeTo(page, screen);
+      // Each cell keeps its size in design units; its text stays inside it, on at most two lines.
+      const boxes = await cells(page).evaluateAll((all) => {
+        const u = parseFloat(getComputedStyle(document.querySelector('.app-frame')!).getPropertyValue('--u'));
+        return all.map((cell) => {
+          const box = cell.getBoundingClientRect();
+          const text = document.createRange();
+          text.selectNodeContents(cell.lastChild!);
+          const lines = new Set([...text.getClientRects()].map((line) => Math.round(line.top))).size;
+          const drawn = text.getBoundingClientRect();
+          const inside =
+            drawn.left >= box.left &&
+            drawn.right <= box.right &&
+            drawn.top >= box.top &&
+            drawn.bottom <= box.bottom;
+          return [Math.round(box.width / u), Math.round(box.height / u), lines <= 2, inside];
+        });
+      });
+      expect(boxes).toEqual(Array(list.length).fill([79, 44, true, true]));
+      await page.screenshot({ path: `test-results/city-picker-long-${screen.width}.png` });
+    }
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, describe, expect, it, inject } from 'vitest';
 import { SeatOffer, TrainOffer, TrainQueryResult } from '../src/api/records';
-import { closeBrowser, openApp, type OpenedApp } from './app';
+import { animationsSettled, closeBrowser, openApp, PHONE_SCREENS, resizeTo, type OpenedApp } from './app';
 
 afterAll(closeBrowser);
 
@@ -195,6 +195,141 @@ describe('the train list', () => {
     const bodies = await queryBodies();
     expect(bodies).toHaveLength(2);
     expect(bodies[1]).toBe(bodies[0]);
+  });
+});
+
+// Thirty characters, as a long name from the service may be.
+const LONG_NAME = '呼和浩特东'.repeat(6);
+const SIX_CLASSES = [
+  seat('商务座', 9, '2318', 3),
+  seat('特等座', 6, '1748', 0),
+  seat('一等座', 7, '1199', 30),
+  seat('二等座', 8, '1063', 0),
+  seat('高级软卧', 4, '2580', 2),
+  seat('无座', 0, '1063', 99),
+];
+
+const longReply = () =>
+  `{"code":200,"msg":"成功","data":${new TrainQueryResult({
+    date: '2026-12-26',
+    trains: [
+      new TrainOffer({
+        day: 1n,
+        fromStation: LONG_NAME,
+        fromTime: '06:36',
+        takeTimeFormat: '23时59分',
+        tickets: SIX_CLASSES,
+        toStation: LONG_NAME,
+        toTime: '06:35',
+        trainNo: 'G1234/G1235/G1236',
+      }),
+      ...SEVEN.slice(0, 2),
+    ],
+  }).toString()}}`;
+
+/** How the first card and the header lie out, in design units where a size is asked. */
+const LAYOUT = script(`
+  const frame = document.querySelector('.app-frame');
+  const u = parseFloat(getComputedStyle(frame).getPropertyValue('--u'));
+  const box = (element) => element.getBoundingClientRect();
+  const card = document.querySelector('[data-testid=train-card]');
+  const chips = [...card.querySelectorAll('[data-testid=seat-chip]')];
+  const row = chips[0].parentElement;
+  // An element showing one line of its text, cut with an ellipsis when it does not fit its box.
+  const oneLine = (element) => ({
+    lines: Math.round(box(element).height / parseFloat(getComputedStyle(element).lineHeight || '0') || 1),
+    cut: element.scrollWidth > element.clientWidth + 0.5,
+    ellipsis: getComputedStyle(element).textOverflow === 'ellipsis' && getComputedStyle(element).whiteSpace === 'nowrap',
+  });
+  const byText = (text) => [...card.querySelectorAll('*')].filter((element) => element.textContent === text && element.children.length === 0);
+  const stations = byText(${JSON.stringify(LONG_NAME)});
+  const price = card.querySelector('small').parentElement;
+  const back = document.querySelector('[aria-label="返回"]');
+  const names = ['header-start', 'header-end'].map((id) => document.querySelector('[data-testid=' + id + ']'));
+  const chipFits = chips.map((chip) => chip.scrollWidth <= chip.clientWidth + 0.5);
+  const gaps = chips.slice(1).map((chip, index) => (box(chip).left - box(chips[index]).right) / u);
+  row.scrollLeft = row.scrollWidth;
+  const lastShown = box(chips.at(-1)).right <= box(row).right + 0.5;
+  row.scrollLeft = 0;
+  return {
+    chipCount: chips.length,
+    chipFonts: [...new Set(chips.map((chip) => Math.round((parseFloat(getComputedStyle(chip).fontSize) / u) * 10) / 10))],
+    chipFits,
+    minGap: Math.min(...gaps),
+    lastShown,
+    chipTops: [...new Set(chips.map((chip) => Math.round(box(chip).top)))].length,
+    stations: stations.map(oneLine),
+    // The time columns keep their width: the long names are cut inside them.
+    stationWidths: stations.map((station) => Math.round(box(station).width / u)),
+    priceFits: price.scrollWidth <= price.clientWidth + 0.5 && box(price).right <= box(card).right,
+    priceText: price.textContent,
+    header: names.map((name) => ({ ...oneLine(name), text: name.textContent })),
+    headerClear: box(names[0]).left >= box(back).right && box(names[1]).right <= box(frame).right - (box(back).right - box(frame).left),
+  };
+`);
+
+interface Layout {
+  chipCount: number;
+  chipFonts: number[];
+  chipFits: boolean[];
+  minGap: number;
+  lastShown: boolean;
+  chipTops: number;
+  stations: Array<{ lines: number; cut: boolean; ellipsis: boolean }>;
+  stationWidths: number[];
+  priceFits: boolean;
+  priceText: string;
+  header: Array<{ lines: number; cut: boolean; ellipsis: boolean; text: string }>;
+  headerClear: boolean;
+}
+
+describe('the train list with long texts', () => {
+  it('keeps six seat chips whole and apart, and long names on one line with an ellipsis, from 320 to 414 wide', async () => {
+    await admin('failures', {
+      path: '/train/trainsStationQuery',
+      kind: 'raw',
+      status: 200,
+      body: longReply(),
+      times: 1,
+    });
+    const page = await openList(LONG_NAME, LONG_NAME);
+    await page.getByTestId('train-card').first().waitFor();
+    // Measured once the page has slid in: boxes taken during the slide are shifted with it.
+    await animationsSettled(page);
+    for (const screen of PHONE_SCREENS) {
+      await resizeTo(page, screen);
+      const layout = (await page.evaluate(LAYOUT)) as Layout;
+      expect(layout.chipCount).toBe(6);
+      // One row, the Part's 10-unit text, every chip whole and apart; the sixth is reached by scrolling.
+      expect(layout.chipFonts).toEqual([10]);
+      expect(layout.chipTops).toBe(1);
+      expect(layout.chipFits).toEqual(Array<boolean>(6).fill(true));
+      expect(layout.minGap).toBeGreaterThanOrEqual(6);
+      expect(layout.lastShown).toBe(true);
+      expect(layout.stations).toEqual(Array(2).fill({ lines: 1, cut: true, ellipsis: true }));
+      expect(layout.stationWidths).toEqual([74, 74]);
+      expect(layout.priceText).toBe('¥1063起');
+      expect(layout.priceFits).toBe(true);
+      expect(layout.header).toEqual(Array(2).fill({ lines: 1, cut: true, ellipsis: true, text: LONG_NAME }));
+      expect(layout.headerClear).toBe(true);
+      await shot(page, `train-list-long-${screen.width}`);
+    }
+    // A short name beside a long one keeps its whole width.
+    await page.evaluate(
+      script(`
+        const { findTrainQueryController } = await import('/src/train/trainQueryController.ts');
+        findTrainQueryController().setStartStation('北京');
+      `),
+    );
+    await expect
+      .poll(async () => ((await page.evaluate(LAYOUT)) as Layout).header[0])
+      .toEqual({
+        lines: 1,
+        cut: false,
+        ellipsis: true,
+        text: '北京',
+      });
+    expect(((await page.evaluate(LAYOUT)) as Layout).header[1].cut).toBe(true);
   });
 });
 

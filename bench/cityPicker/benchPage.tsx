@@ -1,12 +1,13 @@
 // The station picker on its own, with a station list in memory, for the picker benchmark.
 import { runInAction } from 'mobx';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import { StationRecord } from '../../src/api/records';
 import { registry } from '../../src/common/nav';
-import { CityPickerController } from '../../src/train/cityPicker/cityPickerController';
+import { setDrawableDir } from '../../src/config/assetPaths';
+import { CityPickerController, SEARCH_DEBOUNCE_MS } from '../../src/train/cityPicker/cityPickerController';
 import { CityPickerPage } from '../../src/train/cityPicker/cityPickerPage';
 import { TrainQueryController } from '../../src/train/trainQueryController';
+import { collectGarbage, componentBench } from '../listBench/componentBench';
+import { screenPaintedSince } from '../listBench/paintMarks';
 
 const CITIES =
   '北京上海广州深圳杭州南京成都重庆武汉西安长沙郑州济南青岛沈阳大连哈尔滨长春昆明贵阳南宁福州厦门合肥太原石家庄呼和浩特乌鲁木齐兰州银川西宁拉萨海口三亚天津苏州无锡宁波温州徐州洛阳襄阳宜昌桂林柳州赣州九江';
@@ -24,11 +25,14 @@ function stationNames(count: number): string[] {
   return names;
 }
 
+setDrawableDir('train_res');
 const frame = document.getElementById('frame')!;
-const layout = () => frame.getBoundingClientRect().height + document.body.offsetHeight;
+let query: TrainQueryController | undefined;
 
-function mountPicker(count: number): CityPickerController {
-  const query = registry.put(
+/** The train-query state holding `count` stations, made once per page. */
+function stationsLoaded(count: number): TrainQueryController {
+  if (query) return query;
+  query = registry.put(
     new TrainQueryController({
       database: () => new Promise(() => {}),
       fetchStationPage: async () => undefined,
@@ -38,95 +42,47 @@ function mountPicker(count: number): CityPickerController {
     { permanent: true },
   );
   const stations = stationNames(count).map((name) => new StationRecord({ station_name: name }));
-  runInAction(() => query.stations.push(...stations));
-  return registry.put(
+  runInAction(() => query!.stations.push(...stations));
+  return query;
+}
+
+let picker: CityPickerController | undefined;
+
+// Opened as its route opens it: a new controller, then the page.
+const page = componentBench(frame, (count) => {
+  const stations = stationsLoaded(count);
+  registry.delete(CityPickerController);
+  picker = registry.put(
     new CityPickerController(
-      () => query,
+      () => stations,
       () => {},
     ),
-    { permanent: true },
   );
-}
-
-/** Resolves once an element matching `selector` is in the frame (checked on every DOM change). */
-function appeared(selector: string): Promise<number> {
-  return new Promise((resolve) => {
-    const observer = new MutationObserver(() => {
-      if (!frame.querySelector(selector)) return;
-      observer.disconnect();
-      layout();
-      resolve(performance.now());
-    });
-    observer.observe(frame, { childList: true, subtree: true });
-  });
-}
-
-const plainCells = (names: readonly string[]) => {
-  const list = document.createElement('div');
-  list.dataset.testid = 'plain';
-  list.style.display = 'flex';
-  list.style.flexWrap = 'wrap';
-  for (const name of names) {
-    const cell = document.createElement('div');
-    cell.textContent = name;
-    list.append(cell);
-  }
-  return list;
-};
-
-const DEBOUNCE_MS = 300;
-
-/** Lays every name out once, so neither side pays for the font's first use of a glyph. */
-function warmGlyphs(count: number): void {
-  const warm = plainCells(stationNames(count));
-  warm.style.visibility = 'hidden';
-  frame.append(warm);
-  layout();
-  warm.remove();
-}
+  return { component: <CityPickerPage controller={picker} /> };
+});
 
 const bench = {
-  /** Milliseconds to render and lay out the picker with `count` stations. */
-  pickerFirstRender(count: number): number {
-    const picker = mountPicker(count);
-    const start = performance.now();
-    flushSync(() => createRoot(frame).render(<CityPickerPage controller={picker} />));
-    layout();
-    return performance.now() - start;
-  },
+  ...page,
 
-  /** The same for `count` plain elements with the station names. */
-  baselineFirstRender(count: number): number {
-    const start = performance.now();
-    frame.append(plainCells(stationNames(count)));
-    layout();
-    return performance.now() - start;
-  },
-
-  /** Milliseconds from the debounce's end to the laid-out results of one keystroke. */
-  async pickerKeystroke(count: number, text: string): Promise<{ ms: number; results: number }> {
-    warmGlyphs(count);
-    const picker = mountPicker(count);
-    flushSync(() => createRoot(frame).render(<CityPickerPage controller={picker} />));
-    layout();
+  /**
+   * The keystroke into the open picker's box (typed by the runner once `typeNow` is set) to its
+   * results on screen, less the pause before the search.
+   */
+  async keystrokeToResults(): Promise<{ ms: number; pause: number; results: number }> {
     const input = frame.querySelector('input')!;
-    const done = appeared('[data-testid=search-results]');
-    const start = performance.now();
-    // The way React hears a typed character.
-    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, text);
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-    const end = await done;
-    return { ms: end - start - DEBOUNCE_MS, results: picker.filteredStations.length };
-  },
-
-  /** The same wait, then `results` plain elements. */
-  async baselineKeystroke(count: number, results: number): Promise<number> {
-    warmGlyphs(count);
-    const names = stationNames(count).slice(0, results);
-    const done = appeared('[data-testid=plain]');
-    const start = performance.now();
-    setTimeout(() => frame.append(plainCells(names)), DEBOUNCE_MS);
-    return (await done) - start - DEBOUNCE_MS;
+    const typed = new Promise<number>((resolve) =>
+      input.addEventListener('input', (event) => resolve(event.timeStamp), { once: true, capture: true }),
+    );
+    collectGarbage();
+    (window as unknown as { typeNow: boolean }).typeNow = true;
+    const at = await typed;
+    await new Promise((resolve) => setTimeout(resolve, SEARCH_DEBOUNCE_MS));
+    const painted = await screenPaintedSince(at);
+    return {
+      ms: painted - at - SEARCH_DEBOUNCE_MS,
+      pause: SEARCH_DEBOUNCE_MS,
+      results: picker!.filteredStations.length,
+    };
   },
 };
 

@@ -70,7 +70,14 @@ function RowView<T>({ row, rowSpacing, build }: RowProps<T>) {
   }
   const items = row.items ?? [];
   if (items.length === 0) return null;
-  if (items.length === 1) return <div style={{ paddingBottom: u(rowSpacing) }}>{build(items[0])}</div>;
+  if (items.length === 1) {
+    // Without spacing a row of one is the item itself: one element less per row of a long list.
+    return rowSpacing === 0 ? (
+      build(items[0])
+    ) : (
+      <div style={{ paddingBottom: u(rowSpacing) }}>{build(items[0])}</div>
+    );
+  }
   return (
     <div
       style={{

@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { StationList, StationRecord } from '../../api/records';
 import { registry } from '../../common/nav';
 import { TrainQueryController } from '../trainQueryController';
 import { CityPickerController } from './cityPickerController';
 import { CityPickerPage } from './cityPickerPage';
+import { stationLabel } from './stationLabel';
+import { ROWS_PER_BLOCK } from './stationRows';
 
 vi.mock('../../common/toast', () => ({ showToast: vi.fn(), showErrorToast: vi.fn() }));
 
@@ -38,6 +40,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.restoreAllMocks();
   registry.reset();
 });
 
@@ -82,21 +85,34 @@ it.each([
   expect(screen.queryByText('开启定位') !== null).toBe(panel);
 });
 
-it('builds rows beyond the first block only when they come near the screen', async () => {
-  const seen: Array<(entries: Array<{ isIntersecting: boolean }>) => void> = [];
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      constructor(callback: (entries: Array<{ isIntersecting: boolean }>) => void) {
-        seen.push(callback);
-      }
-      observe() {}
-      disconnect() {}
-    },
-  );
-  await renderPicker(names(100));
-  expect(screen.getAllByTestId('station-cell')).toHaveLength(48);
-  act(() => seen[0]([{ isIntersecting: true }]));
-  expect(screen.getAllByTestId('station-cell')).toHaveLength(96);
-  expect(screen.getAllByTestId('station-cell').at(-1)?.textContent).toBe('站95');
+it('builds the first block at once, then the blocks near the screen wherever it is scrolled to, and starts a new result list again', async () => {
+  // The panel is 800 px high; a row and its gap take 53 px, so a block sits at its number times 13 rows.
+  const blockHeight = ROWS_PER_BLOCK * 53;
+  let scrolled = 0;
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    const holder = this.getAttribute('data-holder');
+    if (holder === null) return DOMRect.fromRect({ width: 375, height: 800 });
+    const [first, , rows] = holder.split(' ').map(Number);
+    return DOMRect.fromRect({ y: first * blockHeight - scrolled, width: 375, height: rows * 53 });
+  });
+  const block = ROWS_PER_BLOCK * 4;
+  const all = names(25 * block);
+  const inBlocks = (blocks: number[]) =>
+    all.filter((_, index) => blocks.includes(Math.floor(index / block))).map((name) => stationLabel(name));
+  const shown = () => screen.getAllByTestId('station-cell').map((cell) => cell.textContent);
+  await renderPicker(all);
+  await act(() => vi.runAllTimersAsync());
+  // The first block, and the two that begin within 800 px under the screen.
+  expect(shown()).toEqual(inBlocks([0, 1, 2]));
+
+  // Dragged down to block 20: it and the blocks within 800 px above and below it.
+  scrolled = 20 * blockHeight;
+  fireEvent.scroll(document.querySelector('[data-station-scroll]')!);
+  await act(() => vi.runAllTimersAsync());
+  expect(shown()).toEqual(inBlocks([0, 1, 2, 18, 19, 20, 21, 22]));
+
+  // 站1, 站10 … 站19, 站100 … 站199, 站1000 …: the results begin with their own first block.
+  fireEvent.change(screen.getByPlaceholderText('搜索国内城市（中文）'), { target: { value: '站1' } });
+  await act(() => vi.advanceTimersByTimeAsync(300));
+  expect(within(screen.getByTestId('search-results')).getAllByTestId('station-cell')).toHaveLength(block);
 });

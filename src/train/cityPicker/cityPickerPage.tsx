@@ -89,8 +89,10 @@ export const CityPickerPage = observer(function CityPickerPage({
         <div className={styles.sectionTitle}>
           {controller.showAll ? CityPickerTexts.allTitle : CityPickerTexts.resultsTitle}
         </div>
-        {/* The grid stays built while results show, so leaving a search costs nothing. */}
-        <div hidden={!controller.showAll}>{filled && <StationGrid controller={controller} />}</div>
+        {/* The grid stays built, laid out and out of sight while results show: leaving a search costs nothing. */}
+        <div className={controller.showAll ? undefined : styles.stowed}>
+          {filled && <StationGrid controller={controller} />}
+        </div>
         {!controller.showAll && <SearchResults controller={controller} />}
       </div>
     </div>

@@ -12,7 +12,9 @@ export const StationPairHeader = observer(function StationPairHeader({
   const pair = controller.trainQuery.currentPair;
   return (
     <div className={styles.header}>
-      <span data-testid="header-start">{pair.start ?? ''}</span>
+      <span className={styles.headerName} data-testid="header-start">
+        {pair.start ?? ''}
+      </span>
       <button
         type="button"
         className={styles.swap}
@@ -21,7 +23,9 @@ export const StationPairHeader = observer(function StationPairHeader({
       >
         <img alt="" src={drawableUrl('icon_trip_progress_exchange.png')} />
       </button>
-      <span data-testid="header-end">{pair.end ?? ''}</span>
+      <span className={styles.headerName} data-testid="header-end">
+        {pair.end ?? ''}
+      </span>
     </div>
   );
 });
