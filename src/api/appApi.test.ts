@@ -5,6 +5,8 @@ import { startService, type RunningService } from '../../service/server';
 import type { Injection } from '../../service/admin';
 import { setAppConfigForTests } from '../config/appConfig';
 import { nativeAdBridge } from '../bridge/nativeAdBridge';
+import { navigator } from '../common/nav';
+import { RouteRecord } from '../common/nav/routeStack';
 import { PreferencesStore, resetPreferencesForTests } from '../common/preferences';
 import { showErrorToast } from '../common/toast';
 import { hostSim } from '../platform/hostSim';
@@ -134,6 +136,19 @@ describe('replies that fail', () => {
     expect(await AppApi.queryTrainsBetweenStations('2025-01-01', '北京', '上海', onError)).toBeUndefined();
     expect(onError.mock.calls).toEqual([[]]);
     expect(toasts()).toEqual(['查询失败']);
+  });
+
+  it('a business error whose page closed while it was in flight shows no toast, and still calls onError', async () => {
+    inject({ path: '/train/getTrainLine', kind: 'business', code: 500, msg: '车次不存在' });
+    const page = new RouteRecord('/train/timetable', 'page', undefined, false, () => {});
+    const currentPage = vi.spyOn(navigator, 'currentPage').mockReturnValue(page);
+    const onError = vi.fn();
+    const reply = AppApi.fetchTrainLine('G1', onError);
+    page.left();
+    expect(await reply).toBeUndefined();
+    currentPage.mockRestore();
+    expect(toasts()).toEqual([]);
+    expect(onError).toHaveBeenCalledTimes(1);
   });
 
   it('with the network down: nothing yielded, one exception line naming the failure, no toast, no callback', async () => {

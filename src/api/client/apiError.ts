@@ -12,9 +12,15 @@ export function respExpTypeText(type: RespExpType): string {
   return enumText('RespExpType', type);
 }
 
-/** The REST client's own failure: carries its kind and nothing else (no status, no reply text). */
+/**
+ * The REST client's own failure: carries its kind and, for a business error, the reply's msg the
+ * user is shown; nothing else (no status, no reply text).
+ */
 export class ApiError extends Error {
-  constructor(readonly type: RespExpType) {
+  constructor(
+    readonly type: RespExpType,
+    readonly notice?: string,
+  ) {
     super(respExpTypeText(type));
     this.name = 'ApiError';
   }

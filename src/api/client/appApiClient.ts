@@ -2,6 +2,8 @@ import type { AxiosInstance } from 'axios';
 import { appConfig } from '../../config/appConfig';
 import { afterInputFrame } from '../../common/idle';
 import { appLog } from '../../common/logger';
+import { navigator } from '../../common/nav';
+import { showErrorToast } from '../../common/toast';
 import { ApiError } from './apiError';
 import { AppService } from './appService';
 
@@ -31,18 +33,24 @@ export class AppApiClient {
 
   /**
    * The guard around a call: yields the reply, or undefined after any failure, which is
-   * logged once; an `ApiError` also goes to `onError`. Never throws.
+   * logged once; a business error's msg is shown as a toast while the page that sent the
+   * request is still open; an `ApiError` also goes to `onError`. Never throws.
    */
   static async request<T>(
     call: () => Promise<T>,
     onError?: (error: ApiError) => void,
   ): Promise<T | undefined> {
+    let pageLeft = false;
+    const forgetPage = navigator.currentPage()?.onLeave(() => (pageLeft = true));
     try {
       // A request started by a tap is prepared and sent once the tap's frame is on screen.
       await afterInputFrame();
       return await call();
     } catch (failure) {
       appLog(`AppApiClient request exception: ${describeFailure(failure)}`);
+      if (failure instanceof ApiError && failure.notice !== undefined && !pageLeft) {
+        showErrorToast(failure.notice);
+      }
       if (failure instanceof ApiError && onError) {
         try {
           onError(failure);
@@ -51,6 +59,8 @@ export class AppApiClient {
         }
       }
       return undefined;
+    } finally {
+      forgetPage?.();
     }
   }
 }

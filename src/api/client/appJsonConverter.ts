@@ -1,5 +1,4 @@
 import { appLog } from '../../common/logger';
-import { showErrorToast } from '../../common/toast';
 import { parseJson, stringifyJson, type JsonObject, type JsonValue } from '../../core/json/losslessJson';
 import { ModelDecoder } from '../modelFactories';
 import type { AnyRecordClass, RecordInstanceBase, RecordOf } from '../../core/record';
@@ -29,7 +28,7 @@ export const AppJsonConverter = {
 
   /**
    * Reads the envelope of a successful HTTP reply and decodes its data as `type`.
-   * A code other than 200 shows the reply's msg and raises a business error.
+   * A code other than 200 raises a business error carrying the reply's msg.
    */
   convertResponse<C extends AnyRecordClass>(reply: RawReply, type: C, path: string): RecordOf<C> {
     const text = readReplyText(reply.bytes, reply.contentType);
@@ -46,8 +45,7 @@ export const AppJsonConverter = {
     if (mayLogBody(path, type)) appLog(text);
 
     if (!envelope.isSuccess) {
-      showErrorToast(envelope.msg ?? 'null');
-      throw new ApiError(RespExpType.businessErr);
+      throw new ApiError(RespExpType.businessErr, envelope.msg ?? 'null');
     }
     const data = ModelDecoder.decode(type, envelope.data);
     if (!(data instanceof type)) {
