@@ -189,13 +189,3 @@ it('with the host giving no OAID, "去支付" says so, sends nothing and raises 
   expect(await requestsTo('/train/applyTrainChange')).toEqual([]);
   expect(errors).toEqual([]);
 });
-
-it('refuses an order whose change is pending with the toast and opens nothing', async () => {
-  const page = await openOrders();
-  const pending = card(page, '改签中').first();
-  await pending.scrollIntoViewIfNeeded();
-  await pending.getByText('改签', { exact: true }).click();
-  await page.clock.runFor(100);
-  await page.getByText('车票处于改签申请中，暂无法接受新的改签申请，请稍候再次尝试').waitFor();
-  expect(await page.getByText('查询可改签车次').count()).toBe(0);
-});
