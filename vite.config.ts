@@ -150,7 +150,6 @@ export default defineConfig(({ mode }) => {
       include: [
         'sql.js',
         'drizzle-orm',
-        'drizzle-orm/sqlite-proxy',
         'drizzle-orm/sqlite-core',
         'dayjs',
         'decimal.js',
