@@ -104,6 +104,22 @@ function eagerCompileEntry(): Plugin {
   };
 }
 
+// MobX defines 1000 index properties on its fallback array class as it loads, which took several
+// ms of the start on a slow phone. That class serves only a MobX set up without proxies, which
+// this app never is, and it defines the indexes it needs as it grows anyway.
+function skipMobxArrayReserve(): Plugin {
+  const reserve = '\nreserveArrayBuffer(1000);\n';
+  return {
+    name: 'skip-mobx-array-reserve',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]node_modules[\\/]mobx[\\/]dist[\\/]mobx\.esm\.js$/.test(id)) return undefined;
+      if (!code.includes(reserve)) throw new Error('mobx: the array index reservation was not found');
+      return { code: code.replace(reserve, '\n'), map: null };
+    },
+  };
+}
+
 /**
  * Development only: with DEV_PROJECT_CHANNEL set, the dev server answers the resource package's
  * project file with that channel, so another channel's start (the checkbox consent of "003") needs
@@ -134,6 +150,7 @@ export default defineConfig(({ mode }) => {
       react(),
       entryAfterFirstPaint(),
       eagerCompileEntry(),
+      skipMobxArrayReserve(),
       projectChannelOverride(env.DEV_PROJECT_CHANNEL),
     ],
     server: {

@@ -12,7 +12,12 @@ let loading: Promise<StandIn> | undefined;
 export function standIn(): Promise<StandIn> {
   const loaded = loadedStandIn();
   if (loaded) return Promise.resolve(loaded);
-  loading ??= import('./standInHost').then((module) => module.standInParts);
+  // The chunks the stand-in imports are asked for with it, not once it has come in.
+  loading ??= Promise.all([
+    import('./standInHost'),
+    import('./amapViewSim'),
+    import('./feedChannelNames'),
+  ]).then(([module]) => module.standInParts);
   return loading;
 }
 

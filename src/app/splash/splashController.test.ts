@@ -46,13 +46,16 @@ beforeEach(async () => {
 const startSplash = () => registry.put(new SplashController());
 
 describe('start', () => {
-  it('starts the ad SDK with its four host actions without waiting, and opens the database once the splash is drawn', async () => {
-    vi.mocked(startAdSdk).mockReturnValue(new Promise(() => {}));
+  it('once the splash is drawn, starts the ad SDK with its four host actions without waiting, then opens the database', async () => {
+    vi.mocked(startAdSdk).mockClear().mockReturnValue(new Promise(() => {}));
     vi.mocked(openAppDatabase)
       .mockClear()
       .mockReturnValue(new Promise(() => {}));
     const splash = startSplash();
-    expect(startAdSdk).toHaveBeenCalledTimes(1);
+    expect(startAdSdk).not.toHaveBeenCalled();
+    expect(splash.adSubscriptions).toHaveLength(0);
+    expect(openAppDatabase).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(startAdSdk).toHaveBeenCalledTimes(1));
     expect(Object.keys(vi.mocked(startAdSdk).mock.calls[0][0])).toEqual([
       'showPrivacy',
       'coldSplash',
@@ -60,7 +63,6 @@ describe('start', () => {
       'startOver',
     ]);
     expect(splash.adSubscriptions).toHaveLength(14);
-    expect(openAppDatabase).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(openAppDatabase).toHaveBeenCalledTimes(1), { timeout: 3000 });
   });
 });

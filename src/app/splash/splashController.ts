@@ -1,4 +1,5 @@
 import { BasePageController } from '../../bridge/basePageController';
+import { afterNextPaint } from '../../common/idle';
 import { refreshAdState } from '../../bridge/globalController';
 import { runDetached } from '../../bridge/hostCall';
 import { startAdSdk, type SplashHostActions } from '../../bridge/startAdSdk';
@@ -12,7 +13,7 @@ import { newAdUUID } from './splashAdRequest';
 const nothing = (): void => {};
 
 /**
- * The splash: starts the ad SDK and the database, then waits for the host, whose callbacks
+ * The splash: once drawn, starts the ad SDK and the database, then waits for the host, whose callbacks
  * (kept by the ad bridge for the rest of the process) decide what follows. The database opens
  * only once the splash is on screen, and the consent dialog's code loads when the host asks for it.
  */
@@ -20,8 +21,13 @@ export class SplashController extends BasePageController implements SplashHost {
   /** Set by the first `proceedFromSplash`; later calls do not navigate again. */
   navigated = false;
 
+  // The ad side starts once the splash's first frame is on screen: subscribing and starting the
+  // SDK took a good part of that frame on a slow phone. Host events only flow after the SDK's
+  // start has begun listening, so nothing is missed in between.
   override onInit(): void {
-    this.startSplash();
+    afterNextPaint(() => {
+      if (!this.isClosed) this.startSplash();
+    });
   }
 
   /** The start: the ad subscriptions first, then the SDK and database start, neither awaited. */
