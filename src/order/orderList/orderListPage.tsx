@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { afterNextPaint } from '../../common/idle';
 import { cssColor } from '../../common/colors';
 import { RefreshAdListView } from '../../bridge/lists';
 import {
@@ -8,6 +10,7 @@ import {
   gradientTextButton,
   PageScaffold,
 } from '../../common/widgets';
+import { u } from '../../common/units';
 import { drawableUrl } from '../../config/assetPaths';
 import { OrderColors } from '../orderColors';
 import { OrderTexts } from '../orderTexts';
@@ -29,7 +32,29 @@ function LoadFailure({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/** Cards drawn with the first reply: a screen's worth; the others follow once that frame is painted. */
+const FIRST_SCREEN_CARDS = 6;
+/** The height a card not drawn yet holds, in design units (a card of one trip without a button). */
+const CARD_HEIGHT = 110;
+
+/** False until the frame with the first cards has been painted once the orders are there; then true for good. */
+function useAllCardsDrawn(answered: boolean): boolean {
+  const [all, setAll] = useState(false);
+  useEffect(() => {
+    if (!answered || all) return;
+    let live = true;
+    afterNextPaint(() => {
+      if (live) setAll(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [answered, all]);
+  return all;
+}
+
 const OrderListBody = observer(function OrderListBody({ controller }: { controller: OrderListController }) {
+  const allCards = useAllCardsDrawn(controller.answered);
   if (controller.firstLoad) {
     return (
       <div className={styles.state}>
@@ -51,14 +76,18 @@ const OrderListBody = observer(function OrderListBody({ controller }: { controll
         emptyBuilder={() => (
           <EmptyStateView image={OrderTexts.emptyImage} imageWidth={200} text={OrderTexts.empty} />
         )}
-        itemBuilder={(order) => (
-          <OrderCard
-            order={order}
-            clock={controller.services.clock}
-            onOpen={(o) => controller.openOrderDetail(o)}
-            onChange={(o) => void startTicketChange(o)}
-          />
-        )}
+        itemBuilder={(order, index) =>
+          allCards || index < FIRST_SCREEN_CARDS ? (
+            <OrderCard
+              order={order}
+              clock={controller.services.clock}
+              onOpen={(o) => controller.openOrderDetail(o)}
+              onChange={(o) => void startTicketChange(o)}
+            />
+          ) : (
+            <div style={{ height: u(CARD_HEIGHT) }} />
+          )
+        }
       />
     </div>
   );
