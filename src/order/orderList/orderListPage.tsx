@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { afterNextPaint } from '../../common/idle';
+import { startTransition, useEffect, useState } from 'react';
 import { cssColor } from '../../common/colors';
 import { RefreshAdListView } from '../../bridge/lists';
 import {
@@ -32,23 +31,19 @@ function LoadFailure({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-/** Cards drawn with the first reply: a screen's worth; the others follow once that frame is painted. */
+/** Cards drawn with the first reply: a screen's worth; the others follow in the frames after. */
 const FIRST_SCREEN_CARDS = 6;
 /** The height a card not drawn yet holds, in design units (a card of one trip without a button). */
 const CARD_HEIGHT = 110;
 
-/** False until the frame with the first cards has been painted once the orders are there; then true for good. */
+/**
+ * False until the first cards are drawn once the orders are there; then true for good. The rest
+ * is a transition, drawn in slices that let the first cards be painted and give way to a tap.
+ */
 function useAllCardsDrawn(answered: boolean): boolean {
   const [all, setAll] = useState(false);
   useEffect(() => {
-    if (!answered || all) return;
-    let live = true;
-    afterNextPaint(() => {
-      if (live) setAll(true);
-    });
-    return () => {
-      live = false;
-    };
+    if (answered && !all) startTransition(() => setAll(true));
   }, [answered, all]);
   return all;
 }
