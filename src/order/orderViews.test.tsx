@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fixedClock } from '../common/clock';
-import { nextPaint } from '../common/idle';
 import { parseLocalDateTime } from '../common/localTime';
 import { navigator, NavigatorHost, registry, type RouteEntry } from '../common/nav';
 import { changeRefundContext, resetChangeRefundContextForTests } from './changeRefundContext';
@@ -77,18 +76,16 @@ const table: RouteEntry[] = [
   { name: '/train/number/schedule', build: () => <p>timetable</p> },
 ];
 
-/** Opens the detail of an order and lets it fill in after the frame of its opening. */
-async function detail(spec: OrderSpec) {
+function detail(spec: OrderSpec) {
   render(<NavigatorHost routes={table} initialRoute="/orderList" />);
   const model = order(spec);
   act(() => void navigator.push('/orderDetail', { model }));
-  await act(() => nextPaint());
   return model;
 }
 
 describe('order detail', () => {
-  it('shows the changed trip above the own one, each linking to its own timetable', async () => {
-    await detail({
+  it('shows the changed trip above the own one, each linking to its own timetable', () => {
+    detail({
       status: 2,
       tickets: [{ cardNo: '110101199003074517', ticketChangeStatus: 3 }],
       trip: { trainNo: 'G1373' },
@@ -105,34 +102,34 @@ describe('order detail', () => {
     expect(navigator.currentArguments()).toEqual({ trainNo: 'G7301' });
   });
 
-  it('fills in missing ticket texts and notes a trip without tickets', async () => {
-    await detail({ status: 2, tickets: [{ cardNo: null }], trip: { day: 1, date: '2024-12-31' } });
+  it('fills in missing ticket texts and notes a trip without tickets', () => {
+    detail({ status: 2, tickets: [{ cardNo: null }], trip: { day: 1, date: '2024-12-31' } });
     const ticket = screen.getByTestId('order-ticket');
     expect(ticket.textContent).toContain('姓名????');
     expect(ticket.textContent).toContain('身份证  ****************** 座位类型 ¥0.00');
     expect(screen.getByTestId('arrival-date').textContent).toBe('2025-01-01');
     cleanup();
     navigator.reset();
-    await detail({ status: 1, tickets: [] });
+    detail({ status: 1, tickets: [] });
     expect(screen.getByText('已出票状态时显示购票信息')).toBeTruthy();
     expect(screen.getByTestId('order-detail-status').textContent).toBe('待出票 ');
   });
 
-  it('shows "--" for a ticket price and an arrival it cannot write', async () => {
-    await detail({ status: 2, tickets: [{ price: 'NaN' }], trip: { day: 2 ** 53 + 1, date: '2024-12-31' } });
+  it('shows "--" for a ticket price and an arrival it cannot write', () => {
+    detail({ status: 2, tickets: [{ price: 'NaN' }], trip: { day: 2 ** 53 + 1, date: '2024-12-31' } });
     expect(screen.getByTestId('order-ticket').textContent).toContain(' ¥--');
     expect(screen.getByTestId('arrival-date').textContent).toBe('--');
   });
 
-  it('a refunded order shows its sold tickets as refunded, without buttons', async () => {
-    await detail({ status: -1, tickets: [{ ticketChangeStatus: 0 }] });
+  it('a refunded order shows its sold tickets as refunded, without buttons', () => {
+    detail({ status: -1, tickets: [{ ticketChangeStatus: 0 }] });
     const ticket = screen.getByTestId('order-ticket');
     expect(within(ticket).getByText('已退票')).toBeTruthy();
     expect(within(ticket).queryByText('改签')).toBeNull();
   });
 
-  it('a sold ticket before departure offers the change, which hands the order over', async () => {
-    const model = await detail({ status: 2, tickets: [{ cardNo: 'A' }] });
+  it('a sold ticket before departure offers the change, which hands the order over', () => {
+    const model = detail({ status: 2, tickets: [{ cardNo: 'A' }] });
     fireEvent.click(within(screen.getByTestId('order-ticket')).getByText('改签'));
     expect(changeRefundContext().changeOrder).toBe(model);
     expect(changeRefundContext().changeTicket?.passenger.cardNo).toBe('A');

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AFTER_PAINT_CAP_MS, nextPaint } from '../../common/idle';
 import { navigator, NavigatorHost, registry, type RouteEntry } from '../../common/nav';
 import { WebPage } from './webPage';
 import { WebPageController } from './webPageController';
@@ -24,13 +23,7 @@ const table: RouteEntry[] = [
   },
 ];
 
-/** Opens a web page and lets it fill in after the frame of its opening. */
-async function open(args: Record<string, unknown>): Promise<void> {
-  act(() => void navigator.push('/webView', args));
-  // Under fake timers no frame comes: the wait for one ends at its cap.
-  if (vi.isFakeTimers()) await act(async () => void vi.advanceTimersByTime(AFTER_PAINT_CAP_MS));
-  else await act(() => nextPaint());
-}
+const open = (args: Record<string, unknown>) => act(() => void navigator.push('/webView', args));
 const frames = () => [...document.querySelectorAll('iframe')];
 const topFrame = () => frames().at(-1)!;
 const progressBar = () => document.querySelector('.nav-layer:last-child [role="progressbar"]');
@@ -46,9 +39,9 @@ afterEach(() => {
 
 const mount = () => render(<NavigatorHost routes={table} initialRoute="/main" />);
 
-it('loads the address in a sandboxed frame under the passed title, which the document does not change', async () => {
+it('loads the address in a sandboxed frame under the passed title, which the document does not change', () => {
   mount();
-  await open({ webUrl: 'https://example.com/policy.html', title: '隐私政策' });
+  open({ webUrl: 'https://example.com/policy.html', title: '隐私政策' });
   const frame = topFrame();
   expect(frame.getAttribute('src')).toBe('https://example.com/policy.html');
   expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
@@ -58,7 +51,7 @@ it('loads the address in a sandboxed frame under the passed title, which the doc
 
 it('the progress bar grows with the progress and goes away once the page has finished', async () => {
   mount();
-  await open({ webUrl: 'https://example.com/a', title: 'A' });
+  open({ webUrl: 'https://example.com/a', title: 'A' });
   const controller = registry.find(WebPageController, '0');
   expect(progressBar()?.getAttribute('aria-valuenow')).toBe('10');
   act(() => controller.setProgress(0.5));
@@ -75,9 +68,9 @@ describe.each([
   ['a path of the app', '/standin/privacy-policy.html'],
   ['another scheme', 'javascript:alert(1)'],
 ])('%s', (_case, webUrl) => {
-  it('shows the failure state without a retry, ends the progress and loads nothing', async () => {
+  it('shows the failure state without a retry, ends the progress and loads nothing', () => {
     mount();
-    await open({ webUrl, title: '用户协议' });
+    open({ webUrl, title: '用户协议' });
     expect(frames()).toHaveLength(0);
     expect(screen.getByRole('toolbar').textContent).toBe('用户协议');
     expect(isLoadableUrl(webUrl)).toBe(false);
@@ -88,17 +81,17 @@ describe.each([
   });
 });
 
-it('missing or mistyped arguments count as ""', async () => {
+it('missing or mistyped arguments count as ""', () => {
   mount();
-  await open({ webUrl: 42, params: { a: 1 } });
+  open({ webUrl: 42, params: { a: 1 } });
   const controller = registry.find(WebPageController, '0');
   expect([controller.webUrl, controller.title]).toEqual(['', '']);
 });
 
 it('two pages one over the other keep their own address and progress; back pops the top one', async () => {
   mount();
-  await open({ webUrl: 'https://example.com/one', title: 'one' });
-  await open({ webUrl: 'https://example.com/two', title: 'two' });
+  open({ webUrl: 'https://example.com/one', title: 'one' });
+  open({ webUrl: 'https://example.com/two', title: 'two' });
   const [first, second] = [registry.find(WebPageController, '0'), registry.find(WebPageController, '1')];
   fireEvent.load(topFrame());
   await act(async () => {});
@@ -119,14 +112,12 @@ describe.each([
   ['keeps its framing headers from the app', 'unknown', 'refused'],
 ] as const)('an address whose server %s', (_case, result, failure) => {
   it('shows the failure state instead of any frame, ends the progress and offers no retry', async () => {
-    let answer: (found: ProbeResult) => void = () => {};
-    probe.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    probe.mockResolvedValueOnce(result);
     mount();
-    await open({ webUrl: 'https://example.com/framed', title: 'T' });
+    open({ webUrl: 'https://example.com/framed', title: 'T' });
     // Loading while the probe looks: the frame may already hold the browser's refusal, so it stays unseen.
     expect(topFrame().style.visibility).toBe('hidden');
     fireEvent.load(topFrame());
-    await act(async () => answer(result));
     expect(await screen.findByRole('alert')).toHaveProperty(
       'textContent',
       expect.stringContaining(WebPageTexts.failure[failure]),
@@ -140,7 +131,7 @@ describe.each([
 it('a server that cannot be reached shows the failure state, and a retry loads the address again', async () => {
   probe.mockResolvedValueOnce('unreachable');
   mount();
-  await open({ webUrl: 'https://example.com/framed', title: 'T' });
+  open({ webUrl: 'https://example.com/framed', title: 'T' });
   expect(await screen.findByRole('alert')).toHaveProperty(
     'textContent',
     expect.stringContaining(WebPageTexts.failure.unreachable),
@@ -161,7 +152,7 @@ it('a frame that loads before the probe has allowed it finishes only once it has
   let allow: (result: ProbeResult) => void = () => {};
   probe.mockImplementationOnce(() => new Promise((resolve) => (allow = resolve)));
   mount();
-  await open({ webUrl: 'https://example.com/early', title: 'E' });
+  open({ webUrl: 'https://example.com/early', title: 'E' });
   fireEvent.load(topFrame());
   expect(progressBar()).not.toBeNull();
   expect(topFrame().style.visibility).toBe('hidden');
@@ -173,8 +164,8 @@ it('a frame that loads before the probe has allowed it finishes only once it has
 it('a frame that has not loaded in time counts as unreachable; one that has loaded stays', async () => {
   vi.useFakeTimers();
   mount();
-  await open({ webUrl: 'https://example.com/slow', title: 'slow' });
-  await open({ webUrl: 'https://example.com/quick', title: 'quick' });
+  open({ webUrl: 'https://example.com/slow', title: 'slow' });
+  open({ webUrl: 'https://example.com/quick', title: 'quick' });
   fireEvent.load(topFrame());
   await act(async () => {});
   await act(async () => void vi.advanceTimersByTime(FRAME_LOAD_TIMEOUT_MS));
@@ -188,7 +179,7 @@ it('a late answer of an earlier load does not overrule the retry', async () => {
   const answers: Array<(result: ProbeResult) => void> = [];
   probe.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
   mount();
-  await open({ webUrl: 'https://example.com/p', title: 'P' });
+  open({ webUrl: 'https://example.com/p', title: 'P' });
   const controller = registry.find(WebPageController, '0');
   act(() => controller.retry());
   await act(async () => answers[0]!('unreachable'));

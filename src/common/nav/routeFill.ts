@@ -1,5 +1,4 @@
-import { createContext, useContext, useEffect, useState } from 'react';
-import { afterNextPaint } from '../idle';
+import { createContext, startTransition, useContext, useEffect, useState } from 'react';
 
 /**
  * False while a page that was just pushed draws the frame of the tap that opened it: what can
@@ -14,21 +13,13 @@ export function useRouteFilled(): boolean {
 }
 
 /**
- * False for the first frame when `deferred`, then true. The rest is drawn in one go in the task
- * after that frame was painted: drawn in slices it would share the main thread with every frame
- * of the slide-in and show up much later.
+ * False for the first frame when `deferred`, then true: the change is a transition, so React
+ * draws the rest in slices that let the first frame be painted and give way to the next tap.
  */
 export function useFillAfterFirstFrame(deferred: boolean): boolean {
   const [filled, setFilled] = useState(!deferred);
   useEffect(() => {
-    if (filled) return;
-    let live = true;
-    afterNextPaint(() => {
-      if (live) setFilled(true);
-    });
-    return () => {
-      live = false;
-    };
+    if (!filled) startTransition(() => setFilled(true));
   }, [filled]);
   return filled;
 }
