@@ -31,8 +31,8 @@ export function orderActions(
   order: TrainOrder | null | undefined,
   clock: Clock,
 ): OrderStatusButton[] {
-  const before = beforeDeparture(order, clock);
-  return before && CHANGEABLE_ORDERS.includes(state) ? [OrderStatusButton.change] : [];
+  // The state first: reading the departure time is the dear part, and most states offer nothing.
+  return CHANGEABLE_ORDERS.includes(state) && beforeDeparture(order, clock) ? [OrderStatusButton.change] : [];
 }
 
 const UNISSUED_ORDERS: readonly OrderStatus[] = [
@@ -52,7 +52,7 @@ export function ticketActions(
   order: TrainOrder | null | undefined,
   clock: Clock,
 ): OrderStatusButton[] {
+  if (!CHANGEABLE_TICKETS.includes(ticketState)) return [];
   if (UNISSUED_ORDERS.includes(orderStatusOf(order))) return [];
-  if (!beforeDeparture(order, clock)) return [];
-  return CHANGEABLE_TICKETS.includes(ticketState) ? [OrderStatusButton.change] : [];
+  return beforeDeparture(order, clock) ? [OrderStatusButton.change] : [];
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fixedClock } from '../common/clock';
 import { parseLocalDateTime } from '../common/localTime';
@@ -137,10 +137,11 @@ describe('order detail', () => {
 });
 
 describe('order list page', () => {
-  it('two quick taps on a card open one detail', async () => {
+  function listOf(orders: number) {
+    const list = Array.from({ length: orders }, () => order({ status: 2 }));
     const services = {
       clock: before,
-      fetchOrderPage: () => Promise.resolve(new TrainOrderListResult({ list: [order({ status: 2 })] })),
+      fetchOrderPage: () => Promise.resolve(new TrainOrderListResult({ list })),
     };
     const routes: RouteEntry[] = [
       {
@@ -150,6 +151,19 @@ describe('order list page', () => {
       ...table.slice(1),
     ];
     render(<NavigatorHost routes={routes} initialRoute="/orderList" />);
+  }
+
+  it('draws the first cards with the reply and every other card after them', async () => {
+    listOf(15);
+    await screen.findAllByTestId('order-card');
+    const first = screen.getAllByTestId('order-card').length;
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(15);
+    await waitFor(() => expect(screen.getAllByTestId('order-card')).toHaveLength(15));
+  });
+
+  it('two quick taps on a card open one detail', async () => {
+    listOf(1);
     const orderCard = await screen.findByTestId('order-card');
     fireEvent.click(orderCard);
     fireEvent.click(orderCard);

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { startTransition, useEffect, useState } from 'react';
 import { cssColor } from '../../common/colors';
 import { RefreshAdListView } from '../../bridge/lists';
 import {
@@ -8,6 +9,7 @@ import {
   gradientTextButton,
   PageScaffold,
 } from '../../common/widgets';
+import { u } from '../../common/units';
 import { drawableUrl } from '../../config/assetPaths';
 import { OrderColors } from '../orderColors';
 import { OrderTexts } from '../orderTexts';
@@ -29,7 +31,25 @@ function LoadFailure({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/** Cards drawn with the first reply: a screen's worth; the others follow in the frames after. */
+const FIRST_SCREEN_CARDS = 6;
+/** The height a card not drawn yet holds, in design units (a card of one trip without a button). */
+const CARD_HEIGHT = 110;
+
+/**
+ * False until the first cards are drawn once the orders are there; then true for good. The rest
+ * is a transition, drawn in slices that let the first cards be painted and give way to a tap.
+ */
+function useAllCardsDrawn(answered: boolean): boolean {
+  const [all, setAll] = useState(false);
+  useEffect(() => {
+    if (answered && !all) startTransition(() => setAll(true));
+  }, [answered, all]);
+  return all;
+}
+
 const OrderListBody = observer(function OrderListBody({ controller }: { controller: OrderListController }) {
+  const allCards = useAllCardsDrawn(controller.answered);
   if (controller.firstLoad) {
     return (
       <div className={styles.state}>
@@ -51,14 +71,18 @@ const OrderListBody = observer(function OrderListBody({ controller }: { controll
         emptyBuilder={() => (
           <EmptyStateView image={OrderTexts.emptyImage} imageWidth={200} text={OrderTexts.empty} />
         )}
-        itemBuilder={(order) => (
-          <OrderCard
-            order={order}
-            clock={controller.services.clock}
-            onOpen={(o) => controller.openOrderDetail(o)}
-            onChange={(o) => void startTicketChange(o)}
-          />
-        )}
+        itemBuilder={(order, index) =>
+          allCards || index < FIRST_SCREEN_CARDS ? (
+            <OrderCard
+              order={order}
+              clock={controller.services.clock}
+              onOpen={(o) => controller.openOrderDetail(o)}
+              onChange={(o) => void startTicketChange(o)}
+            />
+          ) : (
+            <div style={{ height: u(CARD_HEIGHT) }} />
+          )
+        }
       />
     </div>
   );
