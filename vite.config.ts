@@ -168,7 +168,6 @@ export default defineConfig(({ mode }) => {
         'sql.js',
         'drizzle-orm',
         'drizzle-orm/sqlite-core',
-        'dayjs',
         'decimal.js',
         'lunar-typescript',
       ],

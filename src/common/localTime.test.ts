@@ -10,12 +10,19 @@ describe('local time', () => {
     ['2024-2-03 08:15', null],
     ['2024-02-03T08:15', null],
     ['2024-02-03 24:00', null],
+    ['2024-02-03 08:60', null],
+    ['2024-13-03 08:15', null],
     ['2024-02-03 08:15:00', null],
     [' 2024-02-03 08:15', null],
     ['', null],
     [null, null],
   ])('reads %j', (text, expected) => {
     expect(parseLocalDateTime(text)).toBe(expected);
+  });
+
+  it('reads a year under 100 as that year, not as 19xx', () => {
+    expect(new Date(parseLocalDateTime('0050-02-03 08:15')!).getFullYear()).toBe(50);
+    expect(addCalendarDays('0099-12-31', 1)).toBe('0100-01-01');
   });
 
   it('reads a date as local midnight', () => {
