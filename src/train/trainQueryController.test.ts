@@ -129,6 +129,26 @@ describe('search history', () => {
     expect(controller.searchHistory[0].start).toBe('S10');
   });
 
+  it('stamps the search when it is made but writes it only once the app is quiet', async () => {
+    let clock = NOW;
+    let quiet: () => void = () => undefined;
+    const { controller, driver } = await fixture({
+      now: () => clock,
+      whenQuiet: () => new Promise<void>((resolve) => (quiet = resolve)),
+    });
+    await controller.loadSearchHistory();
+    const saved = controller.saveSearch(controller.currentPair);
+    clock += 5000;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await rows(driver, 'SELECT count(*) FROM SearchBean')).toEqual([[0]]);
+    quiet();
+    await saved;
+    expect(await rows(driver, 'SELECT start, updateTime FROM SearchBean')).toEqual([
+      ['上海', Math.floor(NOW / 1000)],
+    ]);
+    expect(controller.searchHistory).toHaveLength(1);
+  });
+
   it('writes a double-tapped new pair once', async () => {
     const { controller, driver } = await fixture();
     await controller.loadSearchHistory();

@@ -3,6 +3,7 @@ import { action, computed, createAtom, makeObservable, observable, runInAction }
 import { AppApi } from '../api/appApi';
 import type { StationList, StationRecord } from '../api/records';
 import { appLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '../bridge/appLifecycle';
+import { whenIdle } from '../common/idle';
 import { appLog } from '../common/logger';
 import { Controller } from '../common/nav/controller';
 import { registry } from '../common/nav/registry';
@@ -28,6 +29,11 @@ export interface TrainQueryServices {
   isLocationDenied(): Promise<boolean>;
   /** The clock, in milliseconds since the epoch. */
   now(): number;
+  /**
+   * Resolves when a write may run without holding back what is on its way to the screen; at once
+   * when not given.
+   */
+  whenQuiet?(): Promise<void>;
 }
 
 export const appTrainQueryServices: TrainQueryServices = {
@@ -36,6 +42,7 @@ export const appTrainQueryServices: TrainQueryServices = {
   // Only "denied" (not asked or refused once) counts: every other status lets location be used.
   isLocationDenied: async () => (await permissionLayer.status('location')) === 'denied',
   now: () => Date.now(),
+  whenQuiet: () => whenIdle(),
 };
 
 const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
@@ -215,6 +222,8 @@ export class TrainQueryController extends Controller implements AppLifecycleObse
    */
   async saveSearch(pair: SearchBean): Promise<void> {
     const seconds = epochSeconds(this.services.now());
+    // A search opens the train list in the same tap: the list's frames and its request go first.
+    await this.services.whenQuiet?.();
     await this.sequences.runExclusive(async () => {
       const dao = (await this.services.database()).searchBeanDao;
       const row = this.searchHistory.find((item) => item.start === pair.start && item.end === pair.end);

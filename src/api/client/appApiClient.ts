@@ -7,10 +7,38 @@ import { showErrorToast } from '../../common/toast';
 import { ApiError } from './apiError';
 import { AppService } from './appService';
 
-// axios and the interceptors load with the first request, not with the first screen.
+type HttpClientCode = typeof import('./httpClient');
+
+let httpClientCode: HttpClientCode | undefined;
+let loadingHttpClientCode: Promise<HttpClientCode> | undefined;
+
+/**
+ * axios and the interceptors load with the first request (or ahead of it, in idle time), not with
+ * the first screen. Once loaded they are kept: importing the chunk again costs a task, which a
+ * busy phone runs only after the frames queued before it.
+ */
+function loadHttpClientCode(): Promise<HttpClientCode> {
+  if (httpClientCode) return Promise.resolve(httpClientCode);
+  loadingHttpClientCode ??= import('./httpClient').then(
+    (code) => (httpClientCode = code),
+    (error: unknown) => {
+      loadingHttpClientCode = undefined;
+      throw error;
+    },
+  );
+  return loadingHttpClientCode;
+}
+
+/** Loads the HTTP client's code ahead of the first request; a failure is left to that request. */
+export function preloadHttpClient(): Promise<void> {
+  return loadHttpClientCode().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 async function loadHttpClient(baseURL: string): Promise<AxiosInstance> {
-  const { createHttpClient } = await import('./httpClient');
-  return createHttpClient(baseURL);
+  return (httpClientCode ?? (await loadHttpClientCode())).createHttpClient(baseURL);
 }
 
 /** What the exception line shows of a failure: its name, its kind (code) and its message, never the object. */

@@ -46,6 +46,9 @@ export function createHttpClient(baseURL: string): AxiosInstance {
     // The status is judged by the converters, not by axios.
     validateStatus: () => true,
     maxRedirects: 0,
+    // The service reads no cookie. Without this axios asks the browser's cookie store for an XSRF
+    // cookie before every same-origin request, an asynchronous read that holds the request back.
+    withXSRFToken: false,
   });
   // axios runs request interceptors last-registered first: the header stage must be added last.
   http.interceptors.request.use(HttpLogPrinter.request);

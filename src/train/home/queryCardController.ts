@@ -1,4 +1,6 @@
 import { RouteNames } from '../../config/routeNames';
+import { preloadHttpClient } from '../../api/client/appApiClient';
+import { whenIdle } from '../../common/idle';
 import { appLog } from '../../common/logger';
 import { Controller, navigator } from '../../common/nav';
 import type { SearchBean } from '../../db/entities';
@@ -19,6 +21,8 @@ export class QueryCardController extends Controller {
     this.query()
       .loadSearchHistory()
       .catch((error: unknown) => appLog(`QueryCard: history not loaded: ${String(error)}`));
+    // The search sends a request: its code loads in idle time, not after the tap.
+    void whenIdle().then(preloadHttpClient);
   }
 
   /** Label after the month and day of the selected date; follows the date and the current day. */

@@ -3,6 +3,7 @@ import { TrainOffer, type SeatOffer } from '../../api/records';
 import { RouteNames } from '../../config/routeNames';
 import { nativeAdBridge } from '../../bridge/nativeAdBridge';
 import { AdInterleavedList } from '../../bridge/lists';
+import { afterInputFrame } from '../../common/idle';
 import { appLog } from '../../common/logger';
 import {
   argInstance,
@@ -100,6 +101,8 @@ export class TrainDetailController extends Controller {
     const train = this.train;
     if (!train) return;
     const startDate = this.services.trainQuery().selectedMonthDayText;
+    // Opened by a tap: the lookups wait for the frame that answers it.
+    await afterInputFrame();
     const rows: GrabBean[] = [];
     for (const seat of train.tickets) {
       const entry = this.grabOf(train, seat, startDate);
