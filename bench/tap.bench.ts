@@ -190,7 +190,12 @@ async function appRun(page: Page): Promise<RunFigures> {
   await settle(page);
   note(
     '"去购票" to the order form',
-    await tap(page, front('/train/detail').getByText('去购票').first(), '[data-testid="trip-card"]'),
+    await tap(
+      page,
+      // A class sold out on the day opens nothing: the first that has tickets.
+      front('/train/detail').locator('button[aria-disabled="false"]', { hasText: '去购票' }).first(),
+      '[data-testid="trip-card"]',
+    ),
   );
   await page.context().close();
   return figures;
