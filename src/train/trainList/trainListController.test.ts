@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { OrderTripData, TrainOffer, TrainOrder, TrainQueryResult } from '../../api/records';
 import { ChangeRefundContext } from '../../order/changeRefundContext';
 import { TrainQueryController } from '../trainQueryController';
-import { CHANGE_WINDOW_MS, localDateTimeMs } from './changeWindow';
+import { parseLocalDateTime } from '../../common/localTime';
+import { CHANGE_WINDOW_MS } from './changeWindow';
 import { openChangeTrainList, TrainListController, type TrainListServices } from './trainListController';
 
 vi.mock('../../common/toast', () => ({
@@ -92,9 +93,9 @@ describe('the 48-hour rule of a ticket change', () => {
   });
 
   it('reads local date and time texts strictly', () => {
-    expect(localDateTimeMs('2026-12-28 08:00')).toBe(NOW + CHANGE_WINDOW_MS);
-    expect(localDateTimeMs('2026-02-30 08:00')).toBeUndefined();
-    expect(localDateTimeMs('2026-12-28 8:00')).toBeUndefined();
+    expect(parseLocalDateTime('2026-12-28 08:00')).toBe(NOW + CHANGE_WINDOW_MS);
+    expect(parseLocalDateTime('2026-02-30 08:00')).toBeNull();
+    expect(parseLocalDateTime('2026-12-28 8:00')).toBeNull();
   });
 });
 

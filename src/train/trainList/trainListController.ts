@@ -5,9 +5,10 @@ import { RouteNames } from '../../config/routeNames';
 import { AdInterleavedList } from '../../bridge/lists';
 import { argFlag, Controller, navigator, type RouteArgs } from '../../common/nav';
 import { dismissToastLoading, showToastLoading } from '../../common/toast';
+import { parseLocalDateTime } from '../../common/localTime';
 import { changeRefundContext, type ChangeRefundContext } from '../../order/changeRefundContext';
 import { findTrainQueryController, type TrainQueryController } from '../trainQueryController';
-import { crossesChangeWindow, localDateTimeMs } from './changeWindow';
+import { crossesChangeWindow } from './changeWindow';
 import { showChangeWindowDialog } from './changeWindowDialog';
 
 /** 0: shown (or nothing asked yet), 1: loading, 2: failed or no train. */
@@ -139,9 +140,9 @@ export class TrainListController extends Controller {
     if (!context.changeOrder) return false;
     const trip = context.changeOrder.train_order_submit_data;
     const now = this.services.now();
-    const newDeparture = localDateTimeMs(`${this.trainQuery.selectedDateText} ${train.fromTime ?? ''}`);
-    const oldDeparture = localDateTimeMs(`${trip?.date ?? ''} ${trip?.fromTime ?? ''}`);
-    if (newDeparture === undefined || oldDeparture === undefined) return false;
+    const newDeparture = parseLocalDateTime(`${this.trainQuery.selectedDateText} ${train.fromTime ?? ''}`);
+    const oldDeparture = parseLocalDateTime(`${trip?.date ?? ''} ${trip?.fromTime ?? ''}`);
+    if (newDeparture === null || oldDeparture === null) return false;
     return crossesChangeWindow(now, oldDeparture, newDeparture);
   }
 
