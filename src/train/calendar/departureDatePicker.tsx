@@ -18,15 +18,16 @@ export interface DepartureDatePickerProps {
   services?: CalendarServices;
 }
 
-const DayCell = observer(function DayCell({
-  cell,
-  controller,
-}: {
+interface DayCellProps {
   cell: CalendarDay;
-  controller: CalendarMonthController;
-}) {
+  selected: boolean;
+  onSelect: (cell: CalendarDay) => void;
+}
+
+// A plain component: the sheet reads the selection once for all its cells, so opening it builds
+// no reaction per day.
+function DayCell({ cell, selected, onSelect }: DayCellProps) {
   if (cell.day === 0) return <div className={styles.cell} />;
-  const selected = controller.isSelected(cell);
   const mark = cell.marks[0];
   const className = [styles.cell, selected ? styles.selected : cell.selectable ? '' : styles.outside].join(
     ' ',
@@ -36,7 +37,7 @@ const DayCell = observer(function DayCell({
       className={className}
       data-day={cell.day}
       data-selectable={cell.selectable}
-      onClick={() => controller.selectDay(cell)}
+      onClick={() => onSelect(cell)}
     >
       {cell.day}
       {mark && (
@@ -46,7 +47,7 @@ const DayCell = observer(function DayCell({
       )}
     </div>
   );
-});
+}
 
 /** The departure calendar: this month and the next, the 14-day window, today, rest days and weekends. */
 export const DepartureDatePicker = observer(function DepartureDatePicker({
@@ -57,6 +58,7 @@ export const DepartureDatePicker = observer(function DepartureDatePicker({
   const controller = useController(CalendarMonthController, () => new CalendarMonthController(services));
   // The months come in the frames after the one that answers the tap.
   const filled = useRouteFilled();
+  const select = (cell: CalendarDay) => controller.selectDay(cell);
   const confirm = () => {
     controller.confirmDepartureDate(onPick);
     close();
@@ -83,7 +85,12 @@ export const DepartureDatePicker = observer(function DepartureDatePicker({
               <div className={styles.title}>{monthTitle(block)}</div>
               <div className={styles.grid}>
                 {controller.cellsOf(block).map((cell, i) => (
-                  <DayCell key={i} cell={cell} controller={controller} />
+                  <DayCell
+                    key={i}
+                    cell={cell}
+                    selected={controller.isSelected(cell)}
+                    onSelect={select}
+                  />
                 ))}
               </div>
             </section>
