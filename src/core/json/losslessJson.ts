@@ -88,7 +88,7 @@ class Reader {
   private pos = 0;
   private depth = 0;
   // The keys last read at each nesting depth. Replies are mostly arrays of same-shaped objects,
-  // so the next key is usually known and is matched in place instead of being sliced out and
+  // so the next key is usually known and its raw text is compared instead of being read and
   // hashed again. Only keys written without escapes are kept, so a match of the raw text is the
   // whole literal.
   private readonly shapes: Shape[] = [];
@@ -170,7 +170,12 @@ class Reader {
       const at = this.pos;
       if (t.charCodeAt(at) !== 34) this.fail('expected a key');
       let key = known[field];
-      if (key !== undefined && t.charCodeAt(at + key.length + 1) === 34 && t.startsWith(key, at + 1)) {
+      // In Chromium a slice compared with === reads a reply's keys far faster than startsWith.
+      if (
+        key !== undefined &&
+        t.charCodeAt(at + key.length + 1) === 34 &&
+        t.slice(at + 1, at + key.length + 1) === key
+      ) {
         this.pos = at + key.length + 2;
       } else {
         key = this.parseString();
@@ -261,15 +266,13 @@ class Reader {
     }
   }
 
-  // A string with escapes; pos is at its first backslash. The literal is found and handed to the
-  // native parser, which reads escapes far faster; what it rejects is read again the careful way
-  // for an error that says where.
+  // A string with escapes; pos is at its first backslash. Runs of \uXXXX escapes (a service that
+  // sends Chinese escaped) are decoded here directly; such texts are mostly escapes alone, so no
+  // empty slice is cut or joined. Any other escape hands the literal to the native parser.
   private parseEscaped(start: number): string {
     const t = this.text;
     const first = this.pos;
-    // Runs of \uXXXX escapes (a service that sends Chinese escaped) are decoded here directly;
-    // any other escape hands the literal to the native parser.
-    let out = t.slice(start, first);
+    let out = first === start ? '' : t.slice(start, first);
     let i = first;
     let chunk = i;
     for (;;) {
@@ -277,12 +280,13 @@ class Reader {
       if (c === 92 && t.charCodeAt(i + 1) === 117) {
         const code = hex4(t, i + 2);
         if (code < 0) break;
-        out += chunk === i ? String.fromCharCode(code) : t.slice(chunk, i) + String.fromCharCode(code);
+        if (chunk !== i) out += t.slice(chunk, i);
+        out += String.fromCharCode(code);
         i += 6;
         chunk = i;
       } else if (c === 34) {
         this.pos = i + 1;
-        return out + t.slice(chunk, i);
+        return chunk === i ? out : out + t.slice(chunk, i);
       } else if (c >= 32 && c !== 92) {
         i++;
       } else {
