@@ -32,6 +32,8 @@ function hex4(text: string, at: number): number {
 /** The keys of the objects last read at one depth, and how many of them in a row had just those. */
 interface Shape {
   readonly keys: string[];
+  /** The values of the object being read at this depth, while its keys are those of the shape. */
+  readonly values: JsonValue[];
   uses: number;
   build: ObjectBuilder | null;
 }
@@ -160,11 +162,12 @@ class Reader {
       this.depth--;
       return {};
     }
-    const shape = (this.shapes[this.depth] ??= { keys: [], uses: 0, build: null });
+    const shape = (this.shapes[this.depth] ??= { keys: [], values: [], uses: 0, build: null });
     const known = shape.keys;
-    // While the keys are those of the shape, their values wait here; from the first other key on
-    // the object is built key by key.
-    const values: JsonValue[] = [];
+    // While the keys are those of the shape, their values wait in the shape's array, one per depth
+    // as an object is done before the next at its depth starts; from the first other key on the
+    // object is built key by key.
+    const values = shape.values;
     let obj: JsonObject | null = null;
     for (let field = 0; ; field++) {
       const at = this.pos;
@@ -187,7 +190,7 @@ class Reader {
       this.pos++;
       this.skipSpace();
       const value = this.parseValue();
-      if (obj === null) values.push(value);
+      if (obj === null) values[field] = value;
       else assign(obj, key, value);
       this.skipSpace();
       const c = t.charCodeAt(this.pos);
@@ -198,7 +201,7 @@ class Reader {
         this.pos++;
         this.depth--;
         const count = field + 1;
-        if (obj === null && count === known.length) return this.ofShape(shape, values);
+        if (obj === null && count === known.length) return this.ofShape(shape);
         known.length = count;
         shape.uses = 0;
         shape.build = null;
@@ -210,10 +213,10 @@ class Reader {
   }
 
   /** An object with exactly the keys of `shape`, built at once when the shape is a common one. */
-  private ofShape(shape: Shape, values: JsonValue[]): JsonObject {
-    if (shape.build) return shape.build(values);
+  private ofShape(shape: Shape): JsonObject {
+    if (shape.build) return shape.build(shape.values);
     if (++shape.uses === USES_BEFORE_BUILD) shape.build = builderOf(shape.keys);
-    return objectOf(shape.keys, values, values.length);
+    return objectOf(shape.keys, shape.values, shape.keys.length);
   }
 
   private parseArray(): JsonValue[] {
