@@ -29,6 +29,11 @@ function hex4(text: string, at: number): number {
   return value;
 }
 
+/** The code of the \\uXXXX escape at `at`, or -1 when there is none. */
+function escapeAt(text: string, at: number): number {
+  return text.charCodeAt(at) === 92 && text.charCodeAt(at + 1) === 117 ? hex4(text, at + 2) : -1;
+}
+
 /** The keys of the objects last read at one depth, and how many of them in a row had just those. */
 interface Shape {
   readonly keys: string[];
@@ -185,8 +190,11 @@ class Reader {
         if (obj === null) obj = objectOf(known, values, field);
         if (this.pos - at === key.length + 2) known[field] = key;
       }
-      this.skipSpace();
-      if (t.charCodeAt(this.pos) !== 58) this.fail("expected ':'");
+      // In compact JSON the colon comes right after the key.
+      if (t.charCodeAt(this.pos) !== 58) {
+        this.skipSpace();
+        if (t.charCodeAt(this.pos) !== 58) this.fail("expected ':'");
+      }
       this.pos++;
       this.skipSpace();
       const value = this.parseValue();
@@ -284,8 +292,14 @@ class Reader {
         const code = hex4(t, i + 2);
         if (code < 0) break;
         if (chunk !== i) out += t.slice(chunk, i);
-        out += String.fromCharCode(code);
-        i += 6;
+        // Names are mostly of two to four characters: up to three escapes make one string, not
+        // one string per character and one per join.
+        const second = escapeAt(t, i + 6);
+        const third = second < 0 ? -1 : escapeAt(t, i + 12);
+        if (second < 0) out += String.fromCharCode(code);
+        else if (third < 0) out += String.fromCharCode(code, second);
+        else out += String.fromCharCode(code, second, third);
+        i += second < 0 ? 6 : third < 0 ? 12 : 18;
         chunk = i;
       } else if (c === 34) {
         this.pos = i + 1;
