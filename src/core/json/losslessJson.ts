@@ -29,7 +29,7 @@ function hex4(text: string, at: number): number {
   return value;
 }
 
-/** The code of the \\uXXXX escape at `at`, or -1 when there is none. */
+/** The code of the \uXXXX escape at `at`, or -1 when there is none. */
 function escapeAt(text: string, at: number): number {
   return text.charCodeAt(at) === 92 && text.charCodeAt(at + 1) === 117 ? hex4(text, at + 2) : -1;
 }
@@ -279,7 +279,8 @@ class Reader {
 
   // A string with escapes; pos is at its first backslash. Runs of \uXXXX escapes (a service that
   // sends Chinese escaped) are decoded here directly; such texts are mostly escapes alone, so no
-  // empty slice is cut or joined. Any other escape hands the literal to the native parser.
+  // empty slice is cut or joined. Any other escape hands the literal to the native parser, and
+  // what that rejects is read again the careful way for an error that says where.
   private parseEscaped(start: number): string {
     const t = this.text;
     const first = this.pos;
