@@ -33,6 +33,10 @@ describe('parseJson', () => {
     ['escaped keys and values', '{"\\u0061\\"":"x\\ty","b":["\\\\","\\/"]}'],
     ['an escape at the start and text after the last one', '["\\nabc","abc\\u00e9def"]'],
     ['a lone surrogate escape', '"\\ud800x"'],
+    [
+      'runs of one to five escapes',
+      '["\\u4e2d","a\\u4e2d\\u6587b","\\u5317\\u4eac\\u5357","\\u4e0a\\u6d77\\u8679\\u6865x","\\u4e00\\u4e8c\\u4e09\\u56db\\u4e94\\n"]',
+    ],
   ])('reads %s as JSON.parse does', (_, text) => {
     expect(parseJson(text)).toStrictEqual(JSON.parse(text));
   });
@@ -116,6 +120,8 @@ describe('parseJson', () => {
     ['[{"a":1},{"a":}]', 'unexpected character at offset 14'],
     ['"\\u4e2d\\u12G4"', 'bad unicode escape at offset 7'],
     ['"\\u4e2d\\x"', 'bad escape at offset 7'],
+    ['"\\u4e2d\\u4e2d\\u12G4"', 'bad unicode escape at offset 13'],
+    ['"\\u4e2d\\u4e2d\\u4e2d\\x"', 'bad escape at offset 19'],
     ['"\\u4e2d\u0001"', 'control character in string at offset 7'],
     ['"\\u4e2d', 'unterminated string at offset 7'],
   ])('says where %j goes wrong', (text, message) => {

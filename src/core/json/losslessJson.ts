@@ -29,9 +29,16 @@ function hex4(text: string, at: number): number {
   return value;
 }
 
+/** The code of the \uXXXX escape at `at`, or -1 when there is none. */
+function escapeAt(text: string, at: number): number {
+  return text.charCodeAt(at) === 92 && text.charCodeAt(at + 1) === 117 ? hex4(text, at + 2) : -1;
+}
+
 /** The keys of the objects last read at one depth, and how many of them in a row had just those. */
 interface Shape {
   readonly keys: string[];
+  /** The values of the object being read at this depth, while its keys are those of the shape. */
+  readonly values: JsonValue[];
   uses: number;
   build: ObjectBuilder | null;
 }
@@ -88,7 +95,7 @@ class Reader {
   private pos = 0;
   private depth = 0;
   // The keys last read at each nesting depth. Replies are mostly arrays of same-shaped objects,
-  // so the next key is usually known and is matched in place instead of being sliced out and
+  // so the next key is usually known and its raw text is compared instead of being read and
   // hashed again. Only keys written without escapes are kept, so a match of the raw text is the
   // whole literal.
   private readonly shapes: Shape[] = [];
@@ -160,29 +167,38 @@ class Reader {
       this.depth--;
       return {};
     }
-    const shape = (this.shapes[this.depth] ??= { keys: [], uses: 0, build: null });
+    const shape = (this.shapes[this.depth] ??= { keys: [], values: [], uses: 0, build: null });
     const known = shape.keys;
-    // While the keys are those of the shape, their values wait here; from the first other key on
-    // the object is built key by key.
-    const values: JsonValue[] = [];
+    // While the keys are those of the shape, their values wait in the shape's array, one per depth
+    // as an object is done before the next at its depth starts; from the first other key on the
+    // object is built key by key.
+    const values = shape.values;
     let obj: JsonObject | null = null;
     for (let field = 0; ; field++) {
       const at = this.pos;
       if (t.charCodeAt(at) !== 34) this.fail('expected a key');
       let key = known[field];
-      if (key !== undefined && t.charCodeAt(at + key.length + 1) === 34 && t.startsWith(key, at + 1)) {
+      // In Chromium a slice compared with === reads a reply's keys far faster than startsWith.
+      if (
+        key !== undefined &&
+        t.charCodeAt(at + key.length + 1) === 34 &&
+        t.slice(at + 1, at + key.length + 1) === key
+      ) {
         this.pos = at + key.length + 2;
       } else {
         key = this.parseString();
         if (obj === null) obj = objectOf(known, values, field);
         if (this.pos - at === key.length + 2) known[field] = key;
       }
-      this.skipSpace();
-      if (t.charCodeAt(this.pos) !== 58) this.fail("expected ':'");
+      // In compact JSON the colon comes right after the key.
+      if (t.charCodeAt(this.pos) !== 58) {
+        this.skipSpace();
+        if (t.charCodeAt(this.pos) !== 58) this.fail("expected ':'");
+      }
       this.pos++;
       this.skipSpace();
       const value = this.parseValue();
-      if (obj === null) values.push(value);
+      if (obj === null) values[field] = value;
       else assign(obj, key, value);
       this.skipSpace();
       const c = t.charCodeAt(this.pos);
@@ -193,7 +209,7 @@ class Reader {
         this.pos++;
         this.depth--;
         const count = field + 1;
-        if (obj === null && count === known.length) return this.ofShape(shape, values);
+        if (obj === null && count === known.length) return this.ofShape(shape);
         known.length = count;
         shape.uses = 0;
         shape.build = null;
@@ -205,10 +221,10 @@ class Reader {
   }
 
   /** An object with exactly the keys of `shape`, built at once when the shape is a common one. */
-  private ofShape(shape: Shape, values: JsonValue[]): JsonObject {
-    if (shape.build) return shape.build(values);
+  private ofShape(shape: Shape): JsonObject {
+    if (shape.build) return shape.build(shape.values);
     if (++shape.uses === USES_BEFORE_BUILD) shape.build = builderOf(shape.keys);
-    return objectOf(shape.keys, values, values.length);
+    return objectOf(shape.keys, shape.values, shape.keys.length);
   }
 
   private parseArray(): JsonValue[] {
@@ -261,15 +277,14 @@ class Reader {
     }
   }
 
-  // A string with escapes; pos is at its first backslash. The literal is found and handed to the
-  // native parser, which reads escapes far faster; what it rejects is read again the careful way
-  // for an error that says where.
+  // A string with escapes; pos is at its first backslash. Runs of \uXXXX escapes (a service that
+  // sends Chinese escaped) are decoded here directly; such texts are mostly escapes alone, so no
+  // empty slice is cut or joined. Any other escape hands the literal to the native parser, and
+  // what that rejects is read again the careful way for an error that says where.
   private parseEscaped(start: number): string {
     const t = this.text;
     const first = this.pos;
-    // Runs of \uXXXX escapes (a service that sends Chinese escaped) are decoded here directly;
-    // any other escape hands the literal to the native parser.
-    let out = t.slice(start, first);
+    let out = first === start ? '' : t.slice(start, first);
     let i = first;
     let chunk = i;
     for (;;) {
@@ -277,12 +292,19 @@ class Reader {
       if (c === 92 && t.charCodeAt(i + 1) === 117) {
         const code = hex4(t, i + 2);
         if (code < 0) break;
-        out += chunk === i ? String.fromCharCode(code) : t.slice(chunk, i) + String.fromCharCode(code);
-        i += 6;
+        if (chunk !== i) out += t.slice(chunk, i);
+        // Names are mostly of two to four characters: up to three escapes make one string, not
+        // one string per character and one per join.
+        const second = escapeAt(t, i + 6);
+        const third = second < 0 ? -1 : escapeAt(t, i + 12);
+        if (second < 0) out += String.fromCharCode(code);
+        else if (third < 0) out += String.fromCharCode(code, second);
+        else out += String.fromCharCode(code, second, third);
+        i += second < 0 ? 6 : third < 0 ? 12 : 18;
         chunk = i;
       } else if (c === 34) {
         this.pos = i + 1;
-        return out + t.slice(chunk, i);
+        return chunk === i ? out : out + t.slice(chunk, i);
       } else if (c >= 32 && c !== 92) {
         i++;
       } else {
