@@ -73,7 +73,7 @@ export const CityPickerPage = observer(function CityPickerPage({
 }: {
   controller: CityPickerController;
 }) {
-  // The stations come in the frames after the one that answers the tap.
+  // The tap's frame draws the title bar; the search box and the stations come in the frames after.
   const filled = useRouteFilled();
   return (
     <div className={styles.page}>
@@ -84,16 +84,20 @@ export const CityPickerPage = observer(function CityPickerPage({
         showBack
       />
       <div className={styles.scroll} {...{ [SCROLL_ROOT]: '' }}>
-        <SearchBox controller={controller} />
-        <LocationPanel controller={controller} />
-        <div className={styles.sectionTitle}>
-          {controller.showAll ? CityPickerTexts.allTitle : CityPickerTexts.resultsTitle}
-        </div>
-        {/* The grid stays built, laid out and out of sight while results show: leaving a search costs nothing. */}
-        <div className={controller.showAll ? undefined : styles.stowed}>
-          {filled && <StationGrid controller={controller} />}
-        </div>
-        {!controller.showAll && <SearchResults controller={controller} />}
+        {filled && (
+          <>
+            <SearchBox controller={controller} />
+            <LocationPanel controller={controller} />
+            <div className={styles.sectionTitle}>
+              {controller.showAll ? CityPickerTexts.allTitle : CityPickerTexts.resultsTitle}
+            </div>
+            {/* The grid stays built, laid out and out of sight while results show: leaving a search costs nothing. */}
+            <div className={controller.showAll ? undefined : styles.stowed}>
+              <StationGrid controller={controller} />
+            </div>
+            {!controller.showAll && <SearchResults controller={controller} />}
+          </>
+        )}
       </div>
     </div>
   );
