@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AdSlot } from '../../bridge/feed/adSlot';
+import { useFillAfterFirstFrame } from '../../common/nav/routeFill';
 import { AppTitleBar, ImagePageScaffold } from '../../common/widgets';
 import { drawableUrl } from '../../config/assetPaths';
 import { LabeledInputRow } from '../labeledInputRow';
@@ -64,28 +65,43 @@ const PassengerCard = observer(function PassengerCard({ controller }: { controll
   );
 });
 
+/**
+ * The trip card comes in the page's first filled frame; the passenger, contact and pay parts in
+ * the frames after, so the card does not wait for their drawing while the page slides in.
+ */
+function OrderPayBody({ controller }: { controller: OrderPayController }) {
+  const complete = useFillAfterFirstFrame(true);
+  return (
+    <>
+      <RefundNoticeStrip />
+      <div className={styles.scroll}>
+        <TripCard controller={controller} />
+        {complete && (
+          <>
+            <PassengerCard controller={controller} />
+            <AdSlot />
+          </>
+        )}
+      </div>
+      {complete && (
+        <PayBar
+          source={controller}
+          detailIcon={T.detailIconClosed}
+          onDetail={() => void controller.showPriceDetail()}
+          onPay={() => void controller.submitOrderAndPay()}
+        />
+      )}
+    </>
+  );
+}
+
 /** "订车票": the trip, the passenger and contact, and the total with the way to pay. */
 export function OrderPayPage({ controller }: { controller: OrderPayController }) {
   return (
     <ImagePageScaffold
       image={T.background}
       titleBar={<AppTitleBar title={T.title} foregroundColor="#FF000000" showBack />}
-      body={
-        <>
-          <RefundNoticeStrip />
-          <div className={styles.scroll}>
-            <TripCard controller={controller} />
-            <PassengerCard controller={controller} />
-            <AdSlot />
-          </div>
-          <PayBar
-            source={controller}
-            detailIcon={T.detailIconClosed}
-            onDetail={() => void controller.showPriceDetail()}
-            onPay={() => void controller.submitOrderAndPay()}
-          />
-        </>
-      }
+      body={<OrderPayBody controller={controller} />}
     />
   );
 }
