@@ -14,7 +14,8 @@
  *   loading state, and builds it once the code has loaded; a failed load shows "重试" in its place.
  *   The first route is built at once, so it is never one of them.
  * - A pushed page draws its title bar in the frame of the tap and its body in the frames after
- *   (`useRouteFilled`, read by the page scaffolds).
+ *   (`useRouteFilled`, read by the page scaffolds); a body can put its own less urgent parts one
+ *   step later still (`useFillAfterFirstFrame`).
  * - A page whose drawing throws shows a failure state ("返回", "重试": `retry(route)` builds it
  *   anew); a dialog or sheet whose drawing throws is closed (`onOverlayFailure` of the host).
  * - Arguments (`RouteArgs`) are a plain record of named values, or none; values go by reference.
@@ -72,7 +73,7 @@ export {
 } from './navigator';
 export { argFlag, argInstance, argOf, argText, type RouteArgs } from './routeArgs';
 export type { BackHandler, RouteInfo, RouteKind, RouteRecord } from './routeStack';
-export { useRouteFilled } from './routeFill';
+export { useFillAfterFirstFrame, useRouteFilled } from './routeFill';
 export { FailureNotice, RouteStatusTexts } from './routeStatusView';
 export { RenderBoundary } from './routeBoundary';
 export { useBackHandler, useController, useRoute } from './routeContext';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AdSlot } from '../../bridge/feed/adSlot';
-import { useFillAfterFirstFrame } from '../../common/nav/routeFill';
+import { useFillAfterFirstFrame } from '../../common/nav';
 import { AppTitleBar, ImagePageScaffold } from '../../common/widgets';
 import { drawableUrl } from '../../config/assetPaths';
 import { LabeledInputRow } from '../labeledInputRow';

@@ -1,4 +1,4 @@
-import { useFillAfterFirstFrame } from '../../common/nav/routeFill';
+import { useFillAfterFirstFrame } from '../../common/nav';
 import { AppTitleBar, ImagePageScaffold } from '../../common/widgets';
 import { DateStrip } from '../dateStrip/dateStrip';
 import { StationPairHeader } from './stationPairHeader';
