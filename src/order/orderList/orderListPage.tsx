@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { startTransition, useEffect, useState } from 'react';
 import { cssColor } from '../../common/colors';
 import { RefreshAdListView } from '../../bridge/lists';
+import { useFillAfterFirstFrame } from '../../common/nav';
 import {
   ActivityIndicator,
   AppTitleBar,
@@ -37,27 +37,11 @@ const FIRST_SCREEN_CARDS = 6;
 const CARD_HEIGHT = 110;
 
 /**
- * False until the first cards are drawn once the orders are there; then true for good. The rest
- * is a transition, drawn in slices that let the first cards be painted and give way to a tap.
+ * The orders once a reply is there: the first cards in the frame that shows them, the rest as a
+ * transition, drawn in slices that let the first cards be painted and give way to a tap.
  */
-function useAllCardsDrawn(answered: boolean): boolean {
-  const [all, setAll] = useState(false);
-  useEffect(() => {
-    if (answered && !all) startTransition(() => setAll(true));
-  }, [answered, all]);
-  return all;
-}
-
-const OrderListBody = observer(function OrderListBody({ controller }: { controller: OrderListController }) {
-  const allCards = useAllCardsDrawn(controller.answered);
-  if (controller.firstLoad) {
-    return (
-      <div className={styles.state}>
-        <ActivityIndicator radius="14px" color={cssColor(OrderColors.grey)} />
-      </div>
-    );
-  }
-  if (!controller.answered) return <LoadFailure onRetry={() => controller.retryFirstLoad()} />;
+const OrderCards = observer(function OrderCards({ controller }: { controller: OrderListController }) {
+  const allCards = useFillAfterFirstFrame(true);
   return (
     <div style={{ flex: 1, minHeight: 0 }}>
       <RefreshAdListView
@@ -86,6 +70,18 @@ const OrderListBody = observer(function OrderListBody({ controller }: { controll
       />
     </div>
   );
+});
+
+const OrderListBody = observer(function OrderListBody({ controller }: { controller: OrderListController }) {
+  if (controller.firstLoad) {
+    return (
+      <div className={styles.state}>
+        <ActivityIndicator radius="14px" color={cssColor(OrderColors.grey)} />
+      </div>
+    );
+  }
+  if (!controller.answered) return <LoadFailure onRetry={() => controller.retryFirstLoad()} />;
+  return <OrderCards controller={controller} />;
 });
 
 /** "我的订单": the user's orders, reloaded while the page is open. */
