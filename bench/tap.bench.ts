@@ -38,6 +38,12 @@ const median = (values: readonly number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const service = await startService({ port: 0 });
+// The service offers no train that has left by its clock: late in the day the app's "today" would
+// have no trains to tap. Its day starts in the morning of the app's date (both read the runner's
+// time zone, Asia/Shanghai under `npm run bench`).
+const morning = new Date();
+morning.setHours(6, 0, 0, 0);
+service.state.reset(morning);
 // The stand-in host is the browser build's own; exposing it lets the runner play the host's start-up.
 process.env.VITE_HOST_SIM = 'true';
 const served = await buildAndServe({ '/blank.html': BLANK }, { serviceOrigin: service.url });
