@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { AdSlot } from '../../bridge/feed/adSlot';
 import { useFillAfterFirstFrame } from '../../common/nav';
 import { AppTitleBar, ImagePageScaffold } from '../../common/widgets';
@@ -71,6 +72,7 @@ const PassengerCard = observer(function PassengerCard({ controller }: { controll
  */
 function OrderPayBody({ controller }: { controller: OrderPayController }) {
   const complete = useFillAfterFirstFrame(true);
+  useEffect(() => controller.onContentShown(), [controller]);
   return (
     <>
       <RefundNoticeStrip />
