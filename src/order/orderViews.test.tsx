@@ -59,6 +59,14 @@ describe('order card', () => {
     expect(screen.queryByText('改签')).toBeNull();
   });
 
+  it('leaves the place of a picture that fails to load empty', () => {
+    card({ status: 1 });
+    const arrow = screen.getByTestId('order-trip').querySelector('img')!;
+    expect(arrow.style.visibility).toBe('');
+    fireEvent.error(arrow);
+    expect(arrow.style.visibility).toBe('hidden');
+  });
+
   it('opens the detail on a tap anywhere else', () => {
     const { onOpen, card: element } = card({ status: 1 });
     expect(within(element).getByText('待出票 ', { normalizer: (t) => t })).toBeTruthy();

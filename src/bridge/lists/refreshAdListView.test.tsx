@@ -9,7 +9,8 @@ import { AdInterleavedList } from './adInterleavedList';
 import { RefreshAdListView, MISSING_REFRESH_CONTROLLER } from './refreshAdListView';
 import { refreshThrough } from './refreshActions';
 import { RefreshController, type LoadState } from './refreshController';
-import { LoadFooter, RefreshHeader, type PullStatus } from './refreshParts';
+import type { PullStatus } from './pullToRefresh';
+import { LoadFooter, RefreshHeader } from './refreshParts';
 
 afterEach(() => {
   cleanup();
@@ -99,7 +100,7 @@ describe('RefreshAdListView rows', () => {
       />,
     );
     expect(screen.getByText('暂无订单')).toBeTruthy();
-    expect(document.querySelector('.adm-pull-to-refresh')).toBeNull();
+    expect(screen.queryByTestId('pull-to-refresh')).toBeNull();
   });
 
   it('fails to build with pull-to-refresh but no controller', () => {

@@ -1,10 +1,11 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { InfiniteScroll } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AdSlot } from '../feed/adSlot';
 import { u } from '../../common/units';
 import { insetsCss, type Insets } from '../../common/widgets/kitTypes';
 import type { AdInterleavedList, AdListRow } from './adInterleavedList';
+import { PullToRefresh } from './pullToRefresh';
 import { loadMoreThrough, refreshThrough } from './refreshActions';
 import type { RefreshController } from './refreshController';
 import { HEADER_HEIGHT, LoadFooter, RefreshHeader } from './refreshParts';

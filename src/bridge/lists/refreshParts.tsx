@@ -1,13 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import type { PullToRefreshProps } from 'antd-mobile';
 import { AppColors, cssColor } from '../../common/colors';
 import { u } from '../../common/units';
 import { RefreshIcon } from '../../common/widgets/kitIcons';
 import { ActivityIndicator } from '../../common/widgets/spinners';
+import type { PullStatus } from './pullToRefresh';
 import type { LoadState, RefreshController } from './refreshController';
-
-/** The pull-to-refresh view's statuses. */
-export type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
 
 export const HEADER_HEIGHT = 60;
 const FOOTER_HEIGHT = '60px';

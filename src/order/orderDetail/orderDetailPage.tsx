@@ -1,9 +1,10 @@
 import { AdSlot } from '../../bridge/feed/adSlot';
 import { cssColor } from '../../common/colors';
-import { u } from '../../common/units';
-import { AppTitleBar, PageScaffold, StyledImage } from '../../common/widgets';
+import { AppTitleBar, PageScaffold } from '../../common/widgets';
 import type { TrainOrder } from '../../api/records';
 import { OrderColors } from '../orderColors';
+import { orderColorVars } from '../orderColorVars';
+import { OrderPicture } from '../orderPicture';
 import { orderStatusOf } from '../orderStatusRules';
 import { OrderTexts } from '../orderTexts';
 import {
@@ -17,19 +18,13 @@ import { RefundNoticeStrip } from '../refundNoticeStrip';
 import { startTicketChange } from '../ticketChangeEntry';
 import type { OrderDetailController } from './orderDetailController';
 import { OrderTripCard, type TripCardActions } from './orderTripCard';
+import styles from './orderDetail.module.css';
 
 function SectionLabel({ text, colors }: { text: string; colors: readonly string[] }) {
   return (
     <span
-      style={{
-        display: 'inline-block',
-        padding: `${u(3)} ${u(12)}`,
-        borderRadius: `${u(10)} ${u(10)} 0 0`,
-        color: '#fff',
-        fontSize: u(13),
-        fontWeight: 700,
-        backgroundImage: `linear-gradient(90deg, ${colors.map((c) => cssColor(c)).join(', ')})`,
-      }}
+      className={styles.sectionLabel}
+      style={{ backgroundImage: `linear-gradient(90deg, ${colors.map((c) => cssColor(c)).join(', ')})` }}
     >
       {text}
     </span>
@@ -48,7 +43,7 @@ function TripSections(actions: TripCardActions) {
         <SectionLabel text={OrderTexts.changedSection} colors={OrderColors.changedSection} />
         <OrderTripCard {...actions} summary={changedTripSummary(order)!} tickets={changeTicketItems(order)} />
       </section>
-      <section data-testid="original-section" style={{ marginTop: u(12) }}>
+      <section data-testid="original-section" className={styles.originalSection}>
         <SectionLabel text={OrderTexts.originalSection} colors={OrderColors.originalSection} />
         {own}
       </section>
@@ -58,13 +53,10 @@ function TripSections(actions: TripCardActions) {
 
 function OrderDetailBody({ controller, order }: { controller: OrderDetailController; order: TrainOrder }) {
   return (
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${u(12)} ${u(16)}` }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: u(8), padding: `${u(16)} ${u(4)}` }}>
-        <StyledImage name={OrderTexts.statusImage} width={24} />
-        <span
-          data-testid="order-detail-status"
-          style={{ fontSize: u(18), fontWeight: 700, color: cssColor(OrderColors.title), whiteSpace: 'pre' }}
-        >
+    <div className={styles.body}>
+      <div className={styles.status}>
+        <OrderPicture name={OrderTexts.statusImage} className={styles.statusIcon} />
+        <span data-testid="order-detail-status" className={styles.statusText}>
           {orderStatusOf(order).label}
         </span>
       </div>
@@ -82,16 +74,14 @@ export function OrderDetailPage({ controller }: { controller: OrderDetailControl
       gradientColors={['#FFF5F6F8']}
       titleBar={<AppTitleBar title={OrderTexts.detailTitle} showBack />}
       body={
-        <>
+        <div style={{ display: 'contents', ...orderColorVars }}>
           <RefundNoticeStrip />
           {order ? (
             <OrderDetailBody controller={controller} order={order} />
           ) : (
-            <div style={{ padding: u(40), textAlign: 'center', color: cssColor(OrderColors.grey) }}>
-              {OrderTexts.noOrder}
-            </div>
+            <div className={styles.noOrder}>{OrderTexts.noOrder}</div>
           )}
-        </>
+        </div>
       }
     />
   );

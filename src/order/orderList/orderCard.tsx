@@ -1,14 +1,15 @@
 import type { TrainOrder } from '../../api/records';
 import type { Clock } from '../../common/clock';
 import { cssColor } from '../../common/colors';
-import { u } from '../../common/units';
-import { PlainButton, StyledImage } from '../../common/widgets';
+import { PlainButton } from '../../common/widgets';
 import { orderActions } from '../orderActions';
 import { OrderColors } from '../orderColors';
 import { OrderStatusButton } from '../orderStates';
 import { orderStatusOf } from '../orderStatusRules';
 import { OrderTexts } from '../orderTexts';
 import { changedTripSummary, OrderSummary } from '../orderTickets';
+import { OrderPicture } from '../orderPicture';
+import styles from './orderCard.module.css';
 
 export interface OrderCardProps {
   order: TrainOrder;
@@ -19,64 +20,41 @@ export interface OrderCardProps {
 
 function TripRow({ summary, dimmed }: { summary: OrderSummary; dimmed: boolean }) {
   return (
-    <div style={{ opacity: dimmed ? 0.3 : 1, padding: `${u(6)} 0` }} data-testid="order-trip">
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: u(8),
-          fontSize: u(16),
-          fontWeight: 700,
-          color: cssColor(OrderColors.title),
-        }}
-      >
+    <div className={styles.trip} style={{ opacity: dimmed ? 0.3 : 1 }} data-testid="order-trip">
+      <div className={styles.stations}>
         <span>{summary.fromStation}</span>
-        <StyledImage name={OrderTexts.stationArrow} width={22} />
+        <OrderPicture name={OrderTexts.stationArrow} className={styles.arrow} />
         <span>{summary.toStation}</span>
       </div>
-      <div style={{ marginTop: u(4), fontSize: u(13), color: cssColor(OrderColors.grey), whiteSpace: 'pre' }}>
+      <div className={styles.times}>
         {`${summary.date} ${summary.fromTime}${OrderTexts.tripTimeJoin}${summary.toTime}${OrderTexts.tripTrainGap}${summary.trainNo}`}
       </div>
     </div>
   );
 }
 
-/** One order of the list: its state, its trip (and the changed trip) and what it offers. */
+/**
+ * One order of the list: its state, its trip (and the changed trip) and what it offers. Its looks
+ * live in shared rules (the list sets the colours once), so a card adds little to the frame that
+ * first shows the list.
+ */
 export function OrderCard({ order, clock, onOpen, onChange }: OrderCardProps) {
   const state = orderStatusOf(order);
   const changed = changedTripSummary(order);
   const actions = orderActions(state, order, clock);
   return (
-    <div
-      role="button"
-      data-testid="order-card"
-      onClick={() => onOpen(order)}
-      style={{
-        margin: `0 ${u(12)}`,
-        padding: `${u(12)} ${u(14)}`,
-        borderRadius: u(10),
-        background: '#fff',
-        cursor: 'pointer',
-      }}
-    >
-      <div
-        style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', fontWeight: 700 }}
-      >
-        <span style={{ fontSize: u(15), color: cssColor(OrderColors.title) }}>{OrderTexts.cardKind}</span>
-        <span style={{ fontSize: u(14), color: cssColor(state.color), whiteSpace: 'pre' }}>
+    <div role="button" data-testid="order-card" className={styles.card} onClick={() => onOpen(order)}>
+      <div className={styles.head}>
+        <span className={styles.kind}>{OrderTexts.cardKind}</span>
+        <span className={styles.state} style={{ color: cssColor(state.color) }}>
           {state.label}
         </span>
       </div>
-      <div
-        style={{ height: '1px', background: cssColor(OrderColors.divider), margin: `${u(10)} 0 ${u(4)}` }}
-      />
+      <div className={styles.divider} />
       <TripRow summary={OrderSummary.of(order)} dimmed={changed !== null} />
       {changed && <TripRow summary={changed} dimmed={false} />}
       {actions.length > 0 && (
-        <div
-          style={{ display: 'flex', justifyContent: 'flex-end', gap: u(10), marginTop: u(6) }}
-          onClick={(event) => event.stopPropagation()}
-        >
+        <div className={styles.actions} onClick={(event) => event.stopPropagation()}>
           {actions.map((button) =>
             button === OrderStatusButton.change ? (
               <PlainButton

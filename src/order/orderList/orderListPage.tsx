@@ -11,6 +11,7 @@ import {
 } from '../../common/widgets';
 import { u } from '../../common/units';
 import { drawableUrl } from '../../config/assetPaths';
+import { orderColorVars } from '../orderColorVars';
 import { OrderColors } from '../orderColors';
 import { OrderTexts } from '../orderTexts';
 import { startTicketChange } from '../ticketChangeEntry';
@@ -43,7 +44,7 @@ const CARD_HEIGHT = 110;
 const OrderCards = observer(function OrderCards({ controller }: { controller: OrderListController }) {
   const allCards = useFillAfterFirstFrame(true);
   return (
-    <div style={{ flex: 1, minHeight: 0 }}>
+    <div style={{ flex: 1, minHeight: 0, ...orderColorVars }}>
       <RefreshAdListView
         list={controller.adList}
         padding={{ top: 10 }}
