@@ -5,7 +5,6 @@ import { OrderDetailController } from '../../order/orderDetail/orderDetailContro
 import { OrderDetailPage } from '../../order/orderDetail/orderDetailPage';
 import { OrderListController } from '../../order/orderList/orderListController';
 import { OrderListPage } from '../../order/orderList/orderListPage';
-import { OrderPayController } from '../../order/orderPay/orderPayController';
 import { OrderPayPage } from '../../order/orderPay/orderPayPage';
 import { PassengerEditController } from '../../order/passengers/passengerEditController';
 import { PassengerEditPage } from '../../order/passengers/passengerEditPage';
@@ -14,11 +13,8 @@ import { PassengerSelectPage } from '../../order/passengers/passengerSelectPage'
 import { controlledPage } from './routeParts';
 
 export const routes: readonly RouteEntry[] = [
-  controlledPage(
-    RouteNames.orderPay,
-    () => new OrderPayController(),
-    (controller) => <OrderPayPage controller={controller} />,
-  ),
+  // The form builds its controller itself, after the frame of the tap that opens it.
+  { name: RouteNames.orderPay, build: () => <OrderPayPage /> },
   controlledPage(
     RouteNames.orderList,
     () => new OrderListController(),

@@ -45,6 +45,9 @@ function fakeServices() {
     sheetFields: undefined as PriceSheetFields | undefined,
     afterLogin: undefined as (() => void) | undefined,
     orderAnswer: undefined as Promise<void> | undefined,
+    /** Steps waiting for the next paint; none wait unless a test holds the paint. */
+    holdPaint: false,
+    painted: [] as Array<() => void>,
     selectionClosed: undefined as Promise<void> | undefined,
   };
   const services: OrderPayServices = {
@@ -52,6 +55,10 @@ function fakeServices() {
       log.push('fees');
       return state.fees.length > 1 ? state.fees.shift() : state.fees[0];
     }),
+    afterPaint: (step) => {
+      if (state.holdPaint) state.painted.push(step);
+      else step();
+    },
     createOrder: vi.fn(async (input: TrainOrderInput) => {
       log.push('order');
       orders.push(input);
@@ -97,6 +104,7 @@ async function startForm(
   const controller = new OrderPayController(fake.services);
   controller.routeArgs = { ticket: train, seat };
   controller.onInit();
+  controller.onContentShown();
   await vi.waitFor(() => expect(fake.services.fetchOtherFees).toHaveBeenCalled());
   await Promise.resolve();
   return { controller, ...fake };
@@ -216,6 +224,28 @@ describe('the order form', () => {
     expect(controller.nameField.text).toBe(setup.name ?? '王晓明');
   });
 
+  it.each([
+    ['loads them once that frame is painted, once however often it is told', false, ['fees']],
+    ['loads nothing for a form closed before that paint', true, []],
+  ])('waits with the fees until the trip card is on screen: %s', async (_case, closeFirst, expected) => {
+    const { services, state, log } = fakeServices();
+    state.holdPaint = true;
+    const controller = new OrderPayController(services);
+    controller.routeArgs = { ticket: G101, seat: new GrabBean({ seatName: '一等座', price: '553.5' }) };
+    controller.onInit();
+    await Promise.resolve();
+    expect(log).toEqual([]);
+    controller.onContentShown();
+    controller.onContentShown();
+    expect(log).toEqual([]);
+    if (closeFirst) controller.onClose();
+    for (const step of state.painted) step();
+    await vi.waitFor(() => expect(log).toEqual(expected));
+    await Promise.resolve();
+    expect(log).toEqual(expected);
+    expect(controller.otherFees).toBe(closeFirst ? null : FEES);
+  });
+
   it('tries the fees again at "去支付" once the start load failed, and then books', async () => {
     const { controller, state, log, services } = await filledForm();
     // Start over with a failing first load.
@@ -224,6 +254,7 @@ describe('the order form', () => {
       const again = new OrderPayController(services);
       again.routeArgs = { ticket: G101, seat: controller.seat };
       again.onInit();
+      again.onContentShown();
       await vi.waitFor(() => expect(log).toContain('fees'));
       return again;
     })();

@@ -26,6 +26,7 @@ export class OrderPayController extends Controller {
   readonly passengers: PassengerRecord[] = [];
   wantsVoucher = true;
   private readonly fees: OtherFeesLoader;
+  private feesRequested = false;
   /** From "去支付" to the end of the payment; abandoned when the page closes. */
   private readonly payment: PaymentFlow;
 
@@ -53,7 +54,18 @@ export class OrderPayController extends Controller {
     super.onInit();
     this.train = argInstance(this.routeArgs, 'ticket', TrainOffer);
     this.seat = argInstance(this.routeArgs, 'seat', GrabBean);
-    void this.fees.load();
+  }
+
+  /**
+   * The trip card is on screen: the fees load once that frame is painted, so building their
+   * request stays out of the frames that draw the form. A closed form loads nothing.
+   */
+  onContentShown(): void {
+    if (this.feesRequested) return;
+    this.feesRequested = true;
+    this.services.afterPaint(() => {
+      if (this.payment.isOpen) void this.fees.load();
+    });
   }
 
   override onClose(): void {

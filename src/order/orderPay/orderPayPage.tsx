@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { AdSlot } from '../../bridge/feed/adSlot';
-import { useFillAfterFirstFrame } from '../../common/nav';
+import { useController, useFillAfterFirstFrame } from '../../common/nav';
 import { AppTitleBar, ImagePageScaffold } from '../../common/widgets';
 import { drawableUrl } from '../../config/assetPaths';
 import { LabeledInputRow } from '../labeledInputRow';
 import { amountTextShown } from '../money';
 import { RefundNoticeStrip } from '../refundNoticeStrip';
-import type { OrderPayController } from './orderPayController';
+import { OrderPayController } from './orderPayController';
 import { OrderPayTexts as T } from './orderPayTexts';
 import { PayBar } from './payBar';
 import styles from './orderPay.module.css';
@@ -67,10 +68,14 @@ const PassengerCard = observer(function PassengerCard({ controller }: { controll
 
 /**
  * The trip card comes in the page's first filled frame; the passenger, contact and pay parts in
- * the frames after, so the card does not wait for their drawing while the page slides in.
+ * the frames after, so the card does not wait for their drawing while the page slides in. The
+ * form's controller is built with that first filled frame, so the tap that opens the page only
+ * draws its title bar.
  */
-function OrderPayBody({ controller }: { controller: OrderPayController }) {
+function OrderPayBody() {
+  const controller = useController(OrderPayController, () => new OrderPayController());
   const complete = useFillAfterFirstFrame(true);
+  useEffect(() => controller.onContentShown(), [controller]);
   return (
     <>
       <RefundNoticeStrip />
@@ -96,12 +101,12 @@ function OrderPayBody({ controller }: { controller: OrderPayController }) {
 }
 
 /** "订车票": the trip, the passenger and contact, and the total with the way to pay. */
-export function OrderPayPage({ controller }: { controller: OrderPayController }) {
+export function OrderPayPage() {
   return (
     <ImagePageScaffold
       image={T.background}
       titleBar={<AppTitleBar title={T.title} foregroundColor="#FF000000" showBack />}
-      body={<OrderPayBody controller={controller} />}
+      body={<OrderPayBody />}
     />
   );
 }

@@ -2,6 +2,7 @@ import { AppApi, type TrainOrderInput } from '../../api/appApi';
 import type { AlipayOrderResult, PassengerRecord, TrainOtherFee } from '../../api/records';
 import { isLoggedIn } from '../../account/session';
 import { openLogin } from '../../account/openLogin';
+import { afterNextPaint } from '../../common/idle';
 import { hideKeyboard } from '../../common/keyboard';
 import { appLog } from '../../common/logger';
 import { navigator } from '../../common/nav';
@@ -15,6 +16,8 @@ import { PriceDetailSheet, type PriceSheetFields, type PriceSheetSource } from '
 /** What the order form needs of the outside world; tests hand in their own. */
 export interface OrderPayServices {
   fetchOtherFees(): Promise<TrainOtherFee | undefined>;
+  /** Runs `step` once the frame being drawn has been painted. */
+  afterPaint(step: () => void): void;
   createOrder(input: TrainOrderInput): Promise<AlipayOrderResult | undefined>;
   /** Pays in Alipay. */
   pay(result: AlipayOrderResult): Promise<PayOutcome>;
@@ -42,6 +45,7 @@ export const isMainRoute = (route: { name: string }): boolean => route.name === 
 
 export const appOrderPayServices: OrderPayServices = {
   fetchOtherFees: () => AppApi.fetchTrainOtherFee(),
+  afterPaint: (step) => afterNextPaint(step),
   createOrder: (input) => AppApi.createTrainOrder(input),
   pay: (result) => payWithAlipay(result),
   showPaymentPending: () => showPaymentPending(),
