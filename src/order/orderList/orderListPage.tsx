@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
 import { cssColor } from '../../common/colors';
 import { RefreshAdListView } from '../../bridge/lists';
 import { useFillAfterFirstFrame } from '../../common/nav';
@@ -34,8 +35,17 @@ function LoadFailure({ onRetry }: { onRetry: () => void }) {
 
 /** Cards drawn with the first reply: a screen's worth; the others follow in the frames after. */
 const FIRST_SCREEN_CARDS = 6;
-/** The height a card not drawn yet holds, in design units (a card of one trip without a button). */
+/**
+ * The height a card not drawn yet holds, in design units (a card of one trip without a button);
+ * the cards' rules read it too, for a card outside the screen that was never laid out.
+ */
 const CARD_HEIGHT = 110;
+const cardsStyle = {
+  flex: 1,
+  minHeight: 0,
+  ...orderColorVars,
+  '--order-card-height': u(CARD_HEIGHT),
+} as CSSProperties;
 
 /**
  * The orders once a reply is there: the first cards in the frame that shows them, the rest as a
@@ -44,7 +54,7 @@ const CARD_HEIGHT = 110;
 const OrderCards = observer(function OrderCards({ controller }: { controller: OrderListController }) {
   const allCards = useFillAfterFirstFrame(true);
   return (
-    <div style={{ flex: 1, minHeight: 0, ...orderColorVars }}>
+    <div style={cardsStyle}>
       <RefreshAdListView
         list={controller.adList}
         padding={{ top: 10 }}
