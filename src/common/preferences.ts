@@ -1,4 +1,3 @@
-import { Mutex } from 'async-mutex';
 import { appLog } from './logger';
 import { capacitorKeyValueStore, type KeyValuePlatform } from '../platform/keyValueStore';
 import { parseJson, stringifyJson, type JsonObject, type JsonValue } from '../core/json/losslessJson';
@@ -35,16 +34,27 @@ class OpenStore {
 
 let store: OpenStore | undefined;
 let platform: KeyValuePlatform = capacitorKeyValueStore;
-const lock = new Mutex();
+/**
+ * The platform lookup in flight, forgotten once it settles so a failed open can be tried again. A
+ * shared promise rather than a lock library: this module is in the first bundle, and that library
+ * builds an Error as it loads, which makes an attached inspector re-read the whole bundle.
+ */
+let opening: Promise<void> | undefined;
 
 export const PreferencesStore = {
   /** Opens the store once; concurrent callers share one platform lookup. */
   async open(): Promise<void> {
     if (store) return;
-    await lock.runExclusive(async () => {
-      if (store) return;
-      store = new OpenStore(await platform.loadAll(), platform);
-    });
+    const from = platform;
+    opening ??= from
+      .loadAll()
+      .then((entries) => {
+        store = new OpenStore(entries, from);
+      })
+      .finally(() => {
+        opening = undefined;
+      });
+    await opening;
   },
 
   get isOpen(): boolean {
@@ -96,5 +106,6 @@ export const PreferencesStore = {
 /** Test seam: a fresh, closed store over the given platform. */
 export function resetPreferencesForTests(next: KeyValuePlatform): void {
   store = undefined;
+  opening = undefined;
   platform = next;
 }

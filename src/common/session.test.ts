@@ -43,6 +43,19 @@ describe('PreferencesStore', () => {
     expect(PreferencesStore.getString('token')).toBe('T');
   });
 
+  it('fails the opens that shared a failed lookup and asks the platform again on the next open', async () => {
+    const platform = memoryKeyValueStore({ token: 'T' });
+    const loadAll = platform.loadAll;
+    platform.loadAll = () => Promise.reject(new Error('storage unavailable'));
+    resetPreferencesForTests(platform);
+    const opens = [PreferencesStore.open(), PreferencesStore.open()];
+    for (const open of opens) await expect(open).rejects.toThrow('storage unavailable');
+    expect(PreferencesStore.isOpen).toBe(false);
+    platform.loadAll = loadAll;
+    await PreferencesStore.open();
+    expect(PreferencesStore.getString('token')).toBe('T');
+  });
+
   it('serves defaults and writes nothing before it is open', async () => {
     const platform = memoryKeyValueStore({ token: 'T' });
     resetPreferencesForTests(platform);
