@@ -190,7 +190,7 @@ describe('writes', () => {
 
     const [search] = await database.searchBeanDao.findRecentSearches();
     expect([search.start, search.end]).toEqual([hostile, '"end"']);
-    expect(await database.grabBeanDao.findSeatEntry(hostile, 9, '03月05日')).toHaveLength(1);
+    expect([...(await database.grabBeanDao.findSeatEntries(hostile, '03月05日')).keys()]).toEqual([9]);
   });
 
   it('clears the whole search history', async () => {
@@ -220,18 +220,46 @@ describe('reads', () => {
     expect((await dao.findByTrip(false)).map((bean) => bean.id)).toEqual([3]);
   });
 
-  it('finds a seat entry by train, seat class and month-day text, whatever the year', async () => {
+  // Rows 1-8 in this order; the database's order is the row id's.
+  const seatEntries = (async () => {
     const { database } = await openFresh();
     const dao = database.grabBeanDao;
-    await dao.insertGrab(seat({ seatNumber: 7 }));
-    await dao.insertGrab(seat({ startDate: '03月06日' }));
-    await dao.insertGrab(seat({ seatType: 4 }));
+    for (const fields of [
+      { seatNumber: 7 },
+      { startDate: '03月06日' },
+      { seatType: 4, addTrip: false, addAttention: true },
+      { addTrip: false },
+      { trainNo: 'G2' },
+      { seatType: null },
+      { seatType: 0 },
+      { trainNo: 'g1' },
+    ]) {
+      await dao.insertGrab(seat(fields));
+    }
+    return dao;
+  })();
 
-    const found = await dao.findSeatEntry('G1', 9, '03月05日');
-    expect(
-      found.map((bean) => [bean.id, bean.trainNo, bean.seatType, bean.startDate, bean.seatNumber]),
-    ).toEqual([[1, 'G1', 9, '03月05日', null]]);
-    expect(await dao.findSeatEntry('G1', 9, '2024-03-05')).toEqual([]);
+  it.each([
+    ['G1', '03月05日', [[9, 1], [4, 3], [0, 7]]],
+    ['G1', '03月06日', [[9, 2]]],
+    ['G2', '03月05日', [[9, 5]]],
+    ['g1', '03月05日', [[9, 8]]],
+    ['G1', '2024-03-05', []],
+    ['G3', '03月05日', []],
+  ])('finds the first row of each seat class of %s on %s, by seat type', async (trainNo, date, ids) => {
+    const found = await (await seatEntries).findSeatEntries(trainNo, date);
+    expect([...found].map(([seatType, bean]) => [seatType, bean.id])).toEqual(ids);
+    for (const [seatType, bean] of found) {
+      expect(bean).toMatchObject({ trainNo, startDate: date, seatType, seatNumber: null });
+    }
+  });
+
+  it('reads back the flags of a seat class entry', async () => {
+    const found = await (await seatEntries).findSeatEntries('G1', '03月05日');
+    expect([9, 4].map((type) => [found.get(type)?.addTrip, found.get(type)?.addAttention])).toEqual([
+      [true, false],
+      [false, true],
+    ]);
   });
 
   it('reads a search row without its updateTime and any non-zero flag as true', async () => {

@@ -6,7 +6,7 @@ import { tableWrites } from './tableWrites';
 
 const FIND_BY_ATTENTION = 'SELECT * FROM GrabBean WHERE addAttention = ?1 ORDER BY id DESC';
 const FIND_BY_TRIP = 'SELECT * FROM GrabBean WHERE addTrip = ?1 ORDER BY id DESC';
-const FIND_SEAT_ENTRY = 'SELECT * FROM GrabBean where trainNo = ?1 and seatType = ?2 and startDate = ?3';
+const FIND_TRAIN_ENTRIES = 'SELECT * FROM GrabBean WHERE trainNo = ?1 AND startDate = ?2';
 const writes = tableWrites(grabBeanTable);
 
 /** `seatNumber` has no column: it is always unset on a row read back. */
@@ -68,11 +68,21 @@ export class GrabBeanDao {
     return this.find(FIND_BY_TRIP, flag);
   }
 
-  /** The rows of one seat class of one train on one month and day, in the database's order. */
-  findSeatEntry(trainNo: string, seatType: number, startDate: string): Promise<GrabBean[]> {
-    return this.database.exclusive(async (session) =>
-      (await session.select(FIND_SEAT_ENTRY, [trainNo, seatType, startDate])).map(grabFromRow),
-    );
+  /**
+   * The entry of each seat class of one train on one month and day, by seat type: the first row of
+   * the class in the database's order. Rows without a seat type belong to no class.
+   */
+  findSeatEntries(trainNo: string, startDate: string): Promise<Map<number, GrabBean>> {
+    return this.database.exclusive(async (session) => {
+      const entries = new Map<number, GrabBean>();
+      for (const row of await session.select(FIND_TRAIN_ENTRIES, [trainNo, startDate])) {
+        const seatType = row.get('seatType');
+        if (Number.isInteger(seatType) && !entries.has(Number(seatType))) {
+          entries.set(Number(seatType), grabFromRow(row));
+        }
+      }
+      return entries;
+    });
   }
 
   /** Inserts the entry and yields the row id it got; fails when its id is already taken. */

@@ -41,7 +41,7 @@ async function fixture(overrides: Partial<TrainDetailServices> = {}) {
   const services: TrainDetailServices = {
     trainQuery: () => query,
     context: () => context,
-    findSeatEntry: (...args) => database.grabBeanDao.findSeatEntry(...args),
+    findSeatEntries: (...args) => database.grabBeanDao.findSeatEntries(...args),
     accountCorrectionSwitch: async () => false,
     tripList: () => null,
     reminderList: () => null,
@@ -107,7 +107,7 @@ describe('the train detail', () => {
     const list = new TripListController(() => first.query);
     list.needsReload = false;
     const again = await fixture({
-      findSeatEntry: (...args) => first.database.grabBeanDao.findSeatEntry(...args),
+      findSeatEntries: (...args) => first.database.grabBeanDao.findSeatEntries(...args),
       tripList: () => list,
       trainQuery: () => first.query,
     });
@@ -120,6 +120,18 @@ describe('the train detail', () => {
     await vi.waitFor(async () =>
       expect((await allRows(first.database)).map((row) => row.addTrip)).toEqual([false]),
     );
+  });
+
+  it('still lists every seat class, none kept, when the database cannot be read', async () => {
+    const { controller } = await fixture({
+      findSeatEntries: () => Promise.reject(new Error('database closed')),
+    });
+    await controller.start();
+    await vi.waitFor(() => expect(controller.seatRows.items).toHaveLength(2));
+    expect(controller.seatRows.items.map((seat) => [seat.seatName, seat.id, seat.addTrip])).toEqual([
+      ['商务座', null, null],
+      ['二等座', null, null],
+    ]);
   });
 
   it('books through the order form, or the change pick page in change mode', async () => {

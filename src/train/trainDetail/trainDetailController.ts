@@ -30,7 +30,8 @@ interface MarkedList {
 export interface TrainDetailServices {
   trainQuery(): TrainQueryController;
   context(): ChangeRefundContext;
-  findSeatEntry(trainNo: string, seatType: number, startDate: string): Promise<GrabBean[]>;
+  /** The stored entry of each seat class of a train on a month and day, by seat type. */
+  findSeatEntries(trainNo: string, startDate: string): Promise<ReadonlyMap<number, GrabBean>>;
   /** True hides buying and changing. */
   accountCorrectionSwitch(): Promise<boolean>;
   tripList(): MarkedList | null;
@@ -43,8 +44,8 @@ export interface TrainDetailServices {
 export const appTrainDetailServices: TrainDetailServices = {
   trainQuery: findTrainQueryController,
   context: changeRefundContext,
-  findSeatEntry: async (trainNo, seatType, startDate) =>
-    (await DatabaseHolder.instance.ready).grabBeanDao.findSeatEntry(trainNo, seatType, startDate),
+  findSeatEntries: async (trainNo, startDate) =>
+    (await DatabaseHolder.instance.ready).grabBeanDao.findSeatEntries(trainNo, startDate),
   accountCorrectionSwitch: () => nativeAdBridge().accountCorrectionSwitch(),
   tripList: () => registry.findOrNull(TripListController),
   reminderList: () => registry.findOrNull(ReminderListController),
@@ -103,18 +104,17 @@ export class TrainDetailController extends Controller {
     const startDate = this.services.trainQuery().selectedMonthDayText;
     // Opened by a tap: the lookups wait for the frame that answers it.
     await afterInputFrame();
-    const rows: GrabBean[] = [];
-    for (const seat of train.tickets) {
+    const stored = await this.storedEntries(train.trainNo ?? '', startDate);
+    const rows = train.tickets.map((seat) => {
       const entry = this.grabOf(train, seat, startDate);
-      const stored = await this.services.findSeatEntry(train.trainNo ?? '', entry.seatType ?? 0, startDate);
-      const first = stored[0];
+      const first = stored.get(entry.seatType ?? 0);
       if (first) {
         entry.id = first.id;
         entry.addTrip = first.addTrip;
         entry.addAttention = first.addAttention;
       }
-      rows.push(entry);
-    }
+      return entry;
+    });
     this.seatRows.setFirstPage(rows);
   }
 
@@ -155,6 +155,16 @@ export class TrainDetailController extends Controller {
     seat.startDate = this.services.trainQuery().selectedMonthDayText;
     const saving = list ? list.markAndSave(seat) : save(seat);
     saving.catch((error: unknown) => appLog(`Seat entry not saved: ${String(error)}`));
+  }
+
+  /** Without the database the classes still show, as not yet kept. */
+  private async storedEntries(trainNo: string, startDate: string): Promise<ReadonlyMap<number, GrabBean>> {
+    try {
+      return await this.services.findSeatEntries(trainNo, startDate);
+    } catch (error) {
+      appLog(`Seat entries not read: ${String(error)}`);
+      return new Map();
+    }
   }
 
   private grabOf(train: TrainOffer, seat: SeatOffer, startDate: string): GrabBean {
