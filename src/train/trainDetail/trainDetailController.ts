@@ -102,7 +102,7 @@ export class TrainDetailController extends Controller {
     const train = this.train;
     if (!train) return;
     const startDate = this.services.trainQuery().selectedMonthDayText;
-    // Opened by a tap: the lookups wait for the frame that answers it.
+    // Opened by a tap: the lookup waits for the frame that answers it.
     await afterInputFrame();
     const stored = await this.storedEntries(train.trainNo ?? '', startDate);
     const rows = train.tickets.map((seat) => {
