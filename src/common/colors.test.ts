@@ -19,4 +19,15 @@ describe('hexColor', () => {
     expect(cssColor('#EDF4FF', 0.13)).toBe('rgba(237, 244, 255, 0.1294)');
     expect(cssColor('#FF999999')).toBe('rgba(153, 153, 153, 1)');
   });
+
+  it('gives each opacity of one colour its own CSS, however often it is asked for', () => {
+    const asked = [1, 0.5, 1, 0.5, 0].map((opacity) => cssColor('#FF1B7AFF', opacity));
+    expect(asked).toEqual([
+      'rgba(27, 122, 255, 1)',
+      'rgba(27, 122, 255, 0.502)',
+      'rgba(27, 122, 255, 1)',
+      'rgba(27, 122, 255, 0.502)',
+      'rgba(27, 122, 255, 0)',
+    ]);
+  });
 });

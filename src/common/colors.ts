@@ -16,12 +16,22 @@ export function argbToCss(argb: number): string {
   return `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(4)})`;
 }
 
+// Pages ask for the same few colours on every render; parsing each one anew showed in their first frames.
+const cssColors = new Map<string, string>();
+const CSS_COLORS_KEPT = 256;
+
 /** A colour text as CSS, optionally with its alpha multiplied by `opacity`. */
 export function cssColor(text: string, opacity = 1): string {
-  const argb = hexColor(text);
-  if (opacity === 1) return argbToCss(argb);
-  const alpha = Math.round(((argb >>> 24) & 0xff) * opacity);
-  return argbToCss(((alpha << 24) | (argb & 0xffffff)) >>> 0);
+  const key = `${text}@${opacity}`;
+  let css = cssColors.get(key);
+  if (css === undefined) {
+    const argb = hexColor(text);
+    const alpha = Math.round(((argb >>> 24) & 0xff) * opacity);
+    css = argbToCss(opacity === 1 ? argb : ((alpha << 24) | (argb & 0xffffff)) >>> 0);
+    if (cssColors.size >= CSS_COLORS_KEPT) cssColors.clear();
+    cssColors.set(key, css);
+  }
+  return css;
 }
 
 export const AppColors = {
