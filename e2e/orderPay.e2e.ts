@@ -67,6 +67,8 @@ async function openForm(loggedIn = true): Promise<Page> {
   app = await openAtMain();
   const { page } = app;
   if (loggedIn) await logIn(page);
+  // "查询" searches the pair as shown: before the history is read that is the empty one.
+  await expect.poll(() => page.getByTestId('start-station').textContent()).toBe('上海');
   await page.getByText('查询', { exact: true }).click();
   await page.getByTestId('train-card').first().click();
   await page.getByTestId('seat-row').first().getByText('去购票').click();
