@@ -1,7 +1,7 @@
 // The toast layer's code (antd-mobile's Toast and the styled overlay's view). It is not part of
 // the first screen: toast.ts loads it with the first toast or once the app is up.
 import { Toast } from 'antd-mobile';
-import { createElement } from 'react';
+import { createElement, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appFrame } from './appFrame';
 import { cssColor } from './colors';
@@ -19,6 +19,9 @@ const TOAST_MS = 2000;
 const TEXT_TOAST_CLASS = 'app-text-toast';
 const LOWER_CLASS = 'app-toast-lower';
 const TOAST_Z_INDEX = 4000;
+const SPIN_CLASS = 'app-toast-spin';
+/** The spinner's ring: radius 15 in a 32 x 32 view; its gap grows and shrinks between two dash offsets. */
+const SPIN_RADIUS = 15;
 
 injectStyles(
   'app-toast-styles',
@@ -34,6 +37,13 @@ injectStyles(
 }
 .${TEXT_TOAST_CLASS} .adm-toast-main-text { padding: 5px 14px 7px 14px; }
 .${LOWER_CLASS} .adm-toast-main { top: 90% !important; }
+.${SPIN_CLASS} .adm-spin-loading-fill {
+  animation: ${SPIN_CLASS}-gap 1.2s linear infinite alternate;
+}
+@keyframes ${SPIN_CLASS}-gap {
+  from { stroke-dashoffset: 80px; }
+  to { stroke-dashoffset: 30px; }
+}
 `,
 );
 
@@ -53,10 +63,36 @@ export function showTextToast(text: string, placement: ToastPlacement): void {
   });
 }
 
+/**
+ * The layer's loading spinner in the kit's look, its gap moved by a style animation: the kit's own
+ * steps it from script in every frame, which a slow phone pays for in each frame the page fills
+ * and the reply is drawn.
+ */
+function loadingSpinner() {
+  const ring = createElement('circle', {
+    className: 'adm-spin-loading-fill',
+    fill: 'transparent',
+    strokeWidth: 2,
+    strokeDasharray: SPIN_RADIUS * Math.PI * 2,
+    strokeLinecap: 'square',
+    r: SPIN_RADIUS,
+    cx: 16,
+    cy: 16,
+  });
+  return createElement(
+    'div',
+    {
+      className: `adm-spin-loading adm-toast-loading ${SPIN_CLASS}`,
+      style: { '--color': 'var(--adm-color-white)' } as CSSProperties,
+    },
+    createElement('svg', { className: 'adm-spin-loading-svg', viewBox: '0 0 32 32' }, ring),
+  );
+}
+
 export function showLayerLoading(): void {
   toastLayerShows = 'loading';
   Toast.show({
-    icon: 'loading',
+    icon: loadingSpinner(),
     duration: 0,
     maskClickable: false,
     maskStyle: { zIndex: TOAST_Z_INDEX },
