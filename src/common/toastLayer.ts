@@ -20,8 +20,14 @@ const TEXT_TOAST_CLASS = 'app-text-toast';
 const LOWER_CLASS = 'app-toast-lower';
 const TOAST_Z_INDEX = 4000;
 const SPIN_CLASS = 'app-toast-spin';
-/** The spinner's ring: radius 15 in a 32 x 32 view; its gap grows and shrinks between two dash offsets. */
-const SPIN_RADIUS = 15;
+/**
+ * The spinner's arc runs clockwise from its turning start over an angle that swings between these
+ * two (the kit's ring of radius 15 with its gap's dash offset between 80 and 30) every 1.2 s.
+ */
+const ARC_MIN = 54;
+const ARC_MAX = 245;
+/** When, in a swing from the shortest arc, the arc passes half the ring. */
+const ARC_HALF_AT = (((180 - ARC_MIN) / (ARC_MAX - ARC_MIN)) * 100).toFixed(2);
 
 injectStyles(
   'app-toast-styles',
@@ -37,12 +43,35 @@ injectStyles(
 }
 .${TEXT_TOAST_CLASS} .adm-toast-main-text { padding: 5px 14px 7px 14px; }
 .${LOWER_CLASS} .adm-toast-main { top: 90% !important; }
-.${SPIN_CLASS} .adm-spin-loading-fill {
-  animation: ${SPIN_CLASS}-gap 1.2s linear infinite alternate;
+.${SPIN_CLASS} .${SPIN_CLASS}-half {
+  position: absolute;
+  left: 0;
+  width: 100%;
+  height: 50%;
+  overflow: hidden;
 }
-@keyframes ${SPIN_CLASS}-gap {
-  from { stroke-dashoffset: 80px; }
-  to { stroke-dashoffset: 30px; }
+.${SPIN_CLASS} .${SPIN_CLASS}-half svg {
+  position: absolute;
+  left: 0;
+  width: 100%;
+  height: 200%;
+  transform-origin: 50% 50%;
+  animation: 1.2s linear infinite alternate;
+}
+.${SPIN_CLASS} path { fill: none; stroke: var(--color); stroke-width: 2; }
+.${SPIN_CLASS} .${SPIN_CLASS}-lower { top: 50%; }
+.${SPIN_CLASS} .${SPIN_CLASS}-lower svg { top: -100%; animation-name: ${SPIN_CLASS}-lower; }
+.${SPIN_CLASS} .${SPIN_CLASS}-upper { top: 0; }
+.${SPIN_CLASS} .${SPIN_CLASS}-upper svg { top: 0; animation-name: ${SPIN_CLASS}-upper; }
+@keyframes ${SPIN_CLASS}-lower {
+  from { transform: rotate(${-(180 - ARC_MIN)}deg); }
+  ${ARC_HALF_AT}% { transform: rotate(0deg); }
+  to { transform: rotate(0deg); }
+}
+@keyframes ${SPIN_CLASS}-upper {
+  from { transform: rotate(0deg); }
+  ${ARC_HALF_AT}% { transform: rotate(0deg); }
+  to { transform: rotate(${ARC_MAX - 180}deg); }
 }
 `,
 );
@@ -64,28 +93,35 @@ export function showTextToast(text: string, placement: ToastPlacement): void {
 }
 
 /**
- * The layer's loading spinner in the kit's look, its gap moved by a style animation: the kit's own
- * steps it from script in every frame, which a slow phone pays for in each frame the page fills
- * and the reply is drawn.
+ * The layer's loading spinner in the kit's look, drawn from two half rings that only turn: each
+ * shows through its half of the ring, so together they draw an arc that grows and shrinks. The
+ * kit's own steps its gap from script and restyles it in every frame, which kept a slow phone's
+ * main thread busy most of the time a request was out; turning layers cost it next to nothing.
  */
 function loadingSpinner() {
-  const ring = createElement('circle', {
-    className: 'adm-spin-loading-fill',
-    fill: 'transparent',
-    strokeWidth: 2,
-    strokeDasharray: SPIN_RADIUS * Math.PI * 2,
-    strokeLinecap: 'square',
-    r: SPIN_RADIUS,
-    cx: 16,
-    cy: 16,
-  });
+  // Both hold the lower half ring of the 32 x 32 view, clockwise from the right.
+  const half = (side: 'lower' | 'upper') =>
+    createElement(
+      'div',
+      { className: `${SPIN_CLASS}-half ${SPIN_CLASS}-${side}` },
+      createElement(
+        'svg',
+        { viewBox: '0 0 32 32' },
+        createElement('path', { d: 'M 31 16 A 15 15 0 0 1 1 16' }),
+      ),
+    );
   return createElement(
     'div',
     {
       className: `adm-spin-loading adm-toast-loading ${SPIN_CLASS}`,
       style: { '--color': 'var(--adm-color-white)' } as CSSProperties,
     },
-    createElement('svg', { className: 'adm-spin-loading-svg', viewBox: '0 0 32 32' }, ring),
+    createElement(
+      'div',
+      { className: 'adm-spin-loading-svg', style: { position: 'relative' } },
+      half('lower'),
+      half('upper'),
+    ),
   );
 }
 
