@@ -1,7 +1,7 @@
 // The toast layer's code (antd-mobile's Toast and the styled overlay's view). It is not part of
 // the first screen: toast.ts loads it with the first toast or once the app is up.
 import { Toast } from 'antd-mobile';
-import { createElement } from 'react';
+import { createElement, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appFrame } from './appFrame';
 import { cssColor } from './colors';
@@ -19,6 +19,15 @@ const TOAST_MS = 2000;
 const TEXT_TOAST_CLASS = 'app-text-toast';
 const LOWER_CLASS = 'app-toast-lower';
 const TOAST_Z_INDEX = 4000;
+const SPIN_CLASS = 'app-toast-spin';
+/**
+ * The spinner's arc runs clockwise from its turning start over an angle that swings between these
+ * two (the kit's ring of radius 15 with its gap's dash offset between 80 and 30) every 1.2 s.
+ */
+const ARC_MIN = 54;
+const ARC_MAX = 245;
+/** When, in a swing from the shortest arc, the arc passes half the ring. */
+const ARC_HALF_AT = (((180 - ARC_MIN) / (ARC_MAX - ARC_MIN)) * 100).toFixed(2);
 
 injectStyles(
   'app-toast-styles',
@@ -34,6 +43,36 @@ injectStyles(
 }
 .${TEXT_TOAST_CLASS} .adm-toast-main-text { padding: 5px 14px 7px 14px; }
 .${LOWER_CLASS} .adm-toast-main { top: 90% !important; }
+.${SPIN_CLASS} .${SPIN_CLASS}-half {
+  position: absolute;
+  left: 0;
+  width: 100%;
+  height: 50%;
+  overflow: hidden;
+}
+.${SPIN_CLASS} .${SPIN_CLASS}-half svg {
+  position: absolute;
+  left: 0;
+  width: 100%;
+  height: 200%;
+  transform-origin: 50% 50%;
+  animation: 1.2s linear infinite alternate;
+}
+.${SPIN_CLASS} path { fill: none; stroke: var(--color); stroke-width: 2; }
+.${SPIN_CLASS} .${SPIN_CLASS}-lower { top: 50%; }
+.${SPIN_CLASS} .${SPIN_CLASS}-lower svg { top: -100%; animation-name: ${SPIN_CLASS}-lower; }
+.${SPIN_CLASS} .${SPIN_CLASS}-upper { top: 0; }
+.${SPIN_CLASS} .${SPIN_CLASS}-upper svg { top: 0; animation-name: ${SPIN_CLASS}-upper; }
+@keyframes ${SPIN_CLASS}-lower {
+  from { transform: rotate(${-(180 - ARC_MIN)}deg); }
+  ${ARC_HALF_AT}% { transform: rotate(0deg); }
+  to { transform: rotate(0deg); }
+}
+@keyframes ${SPIN_CLASS}-upper {
+  from { transform: rotate(0deg); }
+  ${ARC_HALF_AT}% { transform: rotate(0deg); }
+  to { transform: rotate(${ARC_MAX - 180}deg); }
+}
 `,
 );
 
@@ -53,10 +92,43 @@ export function showTextToast(text: string, placement: ToastPlacement): void {
   });
 }
 
+/**
+ * The layer's loading spinner in the kit's look, drawn from two half rings that only turn: each
+ * shows through its half of the ring, so together they draw an arc that grows and shrinks. The
+ * kit's own steps its gap from script and restyles it in every frame, which kept a slow phone's
+ * main thread busy most of the time a request was out; turning layers cost it next to nothing.
+ */
+function loadingSpinner() {
+  // Both hold the lower half ring of the 32 x 32 view, clockwise from the right.
+  const half = (side: 'lower' | 'upper') =>
+    createElement(
+      'div',
+      { className: `${SPIN_CLASS}-half ${SPIN_CLASS}-${side}` },
+      createElement(
+        'svg',
+        { viewBox: '0 0 32 32' },
+        createElement('path', { d: 'M 31 16 A 15 15 0 0 1 1 16' }),
+      ),
+    );
+  return createElement(
+    'div',
+    {
+      className: `adm-spin-loading adm-toast-loading ${SPIN_CLASS}`,
+      style: { '--color': 'var(--adm-color-white)' } as CSSProperties,
+    },
+    createElement(
+      'div',
+      { className: 'adm-spin-loading-svg', style: { position: 'relative' } },
+      half('lower'),
+      half('upper'),
+    ),
+  );
+}
+
 export function showLayerLoading(): void {
   toastLayerShows = 'loading';
   Toast.show({
-    icon: 'loading',
+    icon: loadingSpinner(),
     duration: 0,
     maskClickable: false,
     maskStyle: { zIndex: TOAST_Z_INDEX },
