@@ -8,8 +8,31 @@ import type { MainTabController } from './mainTabController';
 
 const BAR_HEIGHT = 58;
 
+const ICON_STYLE = {
+  position: 'absolute',
+  top: u(6),
+  left: '50%',
+  width: u(27),
+  height: u(27),
+  transform: 'translateX(-50%)',
+} as const;
+
+/** A tab's icon in one state, drawn only while the tab is in it. */
+function TabIcon({ index, state, shown }: { index: number; state: 'press' | 'normal'; shown: boolean }) {
+  return (
+    <img
+      src={drawableUrl(`ic_tab_${index}_${state}.png`)}
+      alt=""
+      aria-hidden={shown ? undefined : true}
+      style={shown ? ICON_STYLE : { ...ICON_STYLE, visibility: 'hidden' }}
+    />
+  );
+}
+
+// Both icons of a tab are in the page from the start, so a tap that selects it swaps pictures
+// already loaded and decoded instead of fetching one while its frame is drawn.
 function TabItem({ tab, selected, onTap }: { tab: MainTab; selected: boolean; onTap: () => void }) {
-  const icon = `ic_tab_${bottomTabIndex(tab.type)}_${selected ? 'press' : 'normal'}.png`;
+  const index = bottomTabIndex(tab.type);
   return (
     <div
       role="tab"
@@ -17,18 +40,8 @@ function TabItem({ tab, selected, onTap }: { tab: MainTab; selected: boolean; on
       onClick={onTap}
       style={{ position: 'relative', flex: '1 1 0', height: u(BAR_HEIGHT), cursor: 'pointer' }}
     >
-      <img
-        src={drawableUrl(icon)}
-        alt=""
-        style={{
-          position: 'absolute',
-          top: u(6),
-          left: '50%',
-          width: u(27),
-          height: u(27),
-          transform: 'translateX(-50%)',
-        }}
-      />
+      <TabIcon index={index} state="normal" shown={!selected} />
+      <TabIcon index={index} state="press" shown={selected} />
       <div
         style={{
           position: 'absolute',

@@ -181,7 +181,12 @@ describe('the lifecycle', () => {
 
 describe('the tabs', () => {
   const tab = (title: string) => screen.getByRole('tab', { name: title });
-  const icon = (title: string) => tab(title).querySelector('img')!.getAttribute('src');
+  /** The icon the tab shows (it keeps both, the other one hidden). */
+  const icon = (title: string) => {
+    const shownIcons = [...tab(title).querySelectorAll('img')].filter((img) => img.style.visibility !== 'hidden');
+    expect(shownIcons).toHaveLength(1);
+    return shownIcons[0].getAttribute('src');
+  };
 
   const shown = (text: string) => {
     const { style } = screen.getByText(text).closest('[data-tab]') as HTMLElement;
