@@ -73,6 +73,9 @@ it('back during a slow train query or train-number search leaves no overlay, and
   await admin('failures', { path: '/train/trainsStationQuery', kind: 'delay', delayMs: 3000, times: 1 });
   await page.getByText('查询', { exact: true }).click();
   await page.locator('.adm-toast-loading').waitFor();
+  // Once its fade-in is over: the loading toast over the train list's loading state.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/train-list-loading.png' });
   await page.goBack();
   await expect.poll(() => stackNames(page)).toEqual(['/main']);
   await page.waitForTimeout(500);

@@ -2,10 +2,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { afterInputFrame } from './idle';
 
-/** Pretends an input event is being dispatched, as `window.event` says in a browser. */
-function duringInput(): void {
-  Object.defineProperty(window, 'event', { value: new MouseEvent('click'), configurable: true });
+/** Pretends `event` is being dispatched, as `window.event` says in a browser. */
+function during(event: Event): void {
+  Object.defineProperty(window, 'event', { value: event, configurable: true });
 }
+
+const duringInput = () => during(new MouseEvent('click'));
 
 afterEach(() => {
   Reflect.deleteProperty(window, 'event');
@@ -31,6 +33,23 @@ describe('work put after the frame of a tap', () => {
     frame(performance.now());
     await waiting;
     expect(done).toBe(true);
+  });
+
+  it.each([
+    ['a tap', true, new MouseEvent('click')],
+    ['a key', true, new KeyboardEvent('keydown')],
+    ['a back press', true, new PopStateEvent('popstate')],
+    ['a reply coming in', false, new ProgressEvent('load')],
+    ['a message', false, new MessageEvent('message')],
+  ])('while %s is handled, waits for a frame: %s', async (_name, waits, event) => {
+    during(event);
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 1);
+    let done = false;
+    const waiting = afterInputFrame().then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(done).toBe(!waits);
+    expect(frame).toHaveBeenCalledTimes(waits ? 1 : 0);
+    if (!waits) await waiting;
   });
 
   it('does not wait for a frame that never comes (a hidden page)', async () => {

@@ -37,11 +37,15 @@ export function whenIdle(capMs: number = IDLE_CAP_MS): Promise<void> {
   });
 }
 
-/** Whether a tap or key is being handled right now (its event is being dispatched) in a browser. */
+/**
+ * Whether a tap, a key or a back press is being handled right now (its event is being dispatched)
+ * in a browser. A reply's, a message's or a timer's callback is not one, though `window.event`
+ * holds its event too: what it shows or hides is drawn in its own frame.
+ */
 export function handlingInput(): boolean {
-  return (
-    typeof window !== 'undefined' && window.event !== undefined && typeof requestAnimationFrame === 'function'
-  );
+  if (typeof window === 'undefined' || typeof requestAnimationFrame !== 'function') return false;
+  const event = window.event;
+  return event instanceof UIEvent || (typeof PopStateEvent === 'function' && event instanceof PopStateEvent);
 }
 
 /** The longest an input's frame is waited for: a page that is hidden paints none. */

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   dismissLoadingOverlay,
   dismissToastLoading,
+  preloadToastLayer,
   showErrorToast,
   showLoadingOverlay,
   showSuccessToast,
@@ -39,6 +40,37 @@ describe('the toast layer', () => {
     await waitFor(() => expect(document.querySelector('.adm-toast-loading')).not.toBeNull());
     act(() => dismissToastLoading());
     await waitFor(() => expect(document.querySelector('.adm-toast-loading')).toBeNull());
+  });
+});
+
+describe('the toast layer’s loading', () => {
+  const shown = () => document.querySelector<HTMLElement>('.adm-toast-mask .adm-toast-loading');
+
+  it('is drawn at once over the frame and takes the touches, and is gone as soon as it is dismissed', async () => {
+    await preloadToastLayer();
+    act(() => showToastLoading());
+    const mask = shown()?.closest<HTMLElement>('.adm-toast-mask');
+    expect(mask?.style.pointerEvents).toBe('auto');
+    const below = vi.fn();
+    document.body.addEventListener('click', below);
+    mask?.click();
+    expect(below).not.toHaveBeenCalled();
+    act(() => dismissToastLoading());
+    // Not left fading over a page whose reply has just been drawn.
+    expect(shown()).toBeNull();
+    document.body.removeEventListener('click', below);
+  });
+
+  it('is replaced by a text toast, and shown again once', async () => {
+    await preloadToastLayer();
+    act(() => showToastLoading());
+    act(() => showToast('网络异常'));
+    expect(shown()).toBeNull();
+    await screen.findByText('网络异常');
+    act(() => showToastLoading());
+    act(() => showToastLoading());
+    expect(document.querySelectorAll('.adm-toast-loading')).toHaveLength(1);
+    act(() => dismissToastLoading());
   });
 });
 

@@ -1,7 +1,8 @@
-// The toast layer's code (antd-mobile's Toast and the styled overlay's view). It is not part of
-// the first screen: toast.ts loads it with the first toast or once the app is up.
+// The toast layer's code (antd-mobile's Toast for text toasts, the layer's loading display in its
+// look, and the styled overlay's view). It is not part of the first screen: toast.ts loads it with
+// the first toast or once the app is up.
 import { Toast } from 'antd-mobile';
-import { createElement, type CSSProperties } from 'react';
+import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appFrame } from './appFrame';
 import { cssColor } from './colors';
@@ -20,6 +21,9 @@ const TEXT_TOAST_CLASS = 'app-text-toast';
 const LOWER_CLASS = 'app-toast-lower';
 const TOAST_Z_INDEX = 4000;
 const SPIN_CLASS = 'app-toast-spin';
+const LOADING_CLASS = 'app-toast-loading';
+/** The loading display's fade-in, as long as the kit's. */
+const LOADING_FADE_MS = 250;
 /**
  * The spinner's arc runs clockwise from its turning start over an angle that swings between these
  * two (the kit's ring of radius 15 with its gap's dash offset between 80 and 30) every 1.2 s.
@@ -58,6 +62,10 @@ injectStyles(
   transform-origin: 50% 50%;
   animation: 1.2s linear infinite alternate;
 }
+.${LOADING_CLASS} { animation: ${LOADING_CLASS}-in ${LOADING_FADE_MS}ms ease-out; }
+@keyframes ${LOADING_CLASS}-in {
+  from { opacity: 0; }
+}
 .${SPIN_CLASS} path { fill: none; stroke: var(--color); stroke-width: 2; }
 .${SPIN_CLASS} .${SPIN_CLASS}-lower { top: 50%; }
 .${SPIN_CLASS} .${SPIN_CLASS}-lower svg { top: -100%; animation-name: ${SPIN_CLASS}-lower; }
@@ -80,6 +88,8 @@ injectStyles(
 let toastLayerShows: 'text' | 'loading' | null = null;
 
 export function showTextToast(text: string, placement: ToastPlacement): void {
+  // One display at a time: a text toast replaces the loading.
+  loading?.remove();
   toastLayerShows = 'text';
   Toast.show({
     content: createElement('span', { style: toastTextStyle(text) }, text),
@@ -92,54 +102,75 @@ export function showTextToast(text: string, placement: ToastPlacement): void {
   });
 }
 
-/**
- * The layer's loading spinner in the kit's look, drawn from two half rings that only turn: each
- * shows through its half of the ring, so together they draw an arc that grows and shrinks. The
- * kit's own steps its gap from script and restyles it in every frame, which kept a slow phone's
- * main thread busy most of the time a request was out; turning layers cost it next to nothing.
- */
-function loadingSpinner() {
-  // Both hold the lower half ring of the 32 x 32 view, clockwise from the right.
-  const half = (side: 'lower' | 'upper') =>
-    createElement(
-      'div',
-      { className: `${SPIN_CLASS}-half ${SPIN_CLASS}-${side}` },
-      createElement(
-        'svg',
-        { viewBox: '0 0 32 32' },
-        createElement('path', { d: 'M 31 16 A 15 15 0 0 1 1 16' }),
-      ),
-    );
-  return createElement(
-    'div',
-    {
-      className: `adm-spin-loading adm-toast-loading ${SPIN_CLASS}`,
-      style: { '--color': 'var(--adm-color-white)' } as CSSProperties,
-    },
-    createElement(
-      'div',
-      { className: 'adm-spin-loading-svg', style: { position: 'relative' } },
-      half('lower'),
-      half('upper'),
-    ),
-  );
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+function div(className: string, ...children: Node[]): HTMLDivElement {
+  const element = document.createElement('div');
+  element.className = className;
+  element.append(...children);
+  return element;
 }
 
-export function showLayerLoading(): void {
-  toastLayerShows = 'loading';
-  Toast.show({
-    icon: loadingSpinner(),
-    duration: 0,
-    maskClickable: false,
-    maskStyle: { zIndex: TOAST_Z_INDEX },
-    getContainer: appFrame,
+/** One half of the spinner's ring: the lower half ring of the 32 x 32 view, clockwise from the right. */
+function halfRing(side: 'lower' | 'upper'): HTMLDivElement {
+  const svg = document.createElementNS(SVG_NS, 'svg');
+  svg.setAttribute('viewBox', '0 0 32 32');
+  const path = document.createElementNS(SVG_NS, 'path');
+  path.setAttribute('d', 'M 31 16 A 15 15 0 0 1 1 16');
+  svg.append(path);
+  return div(`${SPIN_CLASS}-half ${SPIN_CLASS}-${side}`, svg);
+}
+
+/**
+ * The layer's loading display: the kit's loading toast, its markup and classes as the kit draws
+ * it, so its style sheet gives it the same look. The spinner is drawn from two half rings that
+ * only turn: each shows through its half of the ring, so together they draw an arc that grows and
+ * shrinks (the kit's own steps its gap from script in every frame).
+ *
+ * It is plain markup shown and removed at once. The kit's toast is a React root of its own that
+ * appears over several renders and animation frames: behind a page's rendering it came up only
+ * after a quick reply had been drawn, and then held the touches while it faded in and out.
+ */
+function loadingDisplay(): HTMLDivElement {
+  const ring = div('adm-spin-loading-svg', halfRing('lower'), halfRing('upper'));
+  ring.style.position = 'relative';
+  const spinner = div(`adm-spin-loading adm-toast-loading ${SPIN_CLASS}`, ring);
+  spinner.style.setProperty('--color', 'var(--adm-color-white)');
+  const main = div(
+    'adm-toast-main adm-toast-main-icon',
+    div('adm-toast-icon', spinner),
+    div('adm-auto-center', div('adm-auto-center-content')),
+  );
+  main.style.top = '50%';
+  const mask = div(
+    `adm-mask adm-toast-mask ${LOADING_CLASS}`,
+    div('adm-mask-content', div('adm-toast-wrap', main)),
+  );
+  mask.setAttribute('aria-hidden', 'true');
+  Object.assign(mask.style, {
+    pointerEvents: 'auto',
+    zIndex: String(TOAST_Z_INDEX),
+    background: 'rgba(0, 0, 0, 0)',
   });
+  // Touches stop at the mask, as at the kit's.
+  mask.addEventListener('click', (event) => event.stopPropagation());
+  return mask;
+}
+
+let loading: HTMLDivElement | undefined;
+
+export function showLayerLoading(): void {
+  if (toastLayerShows === 'text') Toast.clear();
+  toastLayerShows = 'loading';
+  loading ??= loadingDisplay();
+  const frame = appFrame();
+  if (loading.parentElement !== frame) frame.append(loading);
 }
 
 export function dismissLayerLoading(): void {
   if (toastLayerShows !== 'loading') return;
   toastLayerShows = null;
-  Toast.clear();
+  loading?.remove();
 }
 
 /** Renders the styled overlay into its host element (once). */
