@@ -30,6 +30,20 @@ describe('the toast layer', () => {
     expect(mask.style.pointerEvents).toBe('none');
   });
 
+  it('shows one text toast at a time, each for its 2 s and then its fade', async () => {
+    await preloadToastLayer();
+    vi.useFakeTimers();
+    const text = '查询失败，请检查车次后重试';
+    act(() => showToast(text));
+    act(() => vi.advanceTimersByTime(1500));
+    act(() => showToast(text));
+    expect(screen.getAllByText(text)).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(2000));
+    expect(screen.queryByText(text)).not.toBeNull();
+    act(() => vi.advanceTimersByTime(250));
+    expect(screen.queryByText(text)).toBeNull();
+  });
+
   it('keeps a text toast when its loading is dismissed, and closes its loading', async () => {
     act(() => showToast('已加入行程'));
     await screen.findByText('已加入行程');

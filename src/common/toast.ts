@@ -7,8 +7,8 @@ import { loadingOverlay, type OverlayDisplay } from './widgets/loadingOverlay';
 
 /*
  * Two independent layers, as pages expect them:
- * - the toast layer (antd-mobile's Toast, one display at a time): text toasts and its own loading
- *   overlay in the default look;
+ * - the toast layer (antd-mobile's toast look, one display at a time): text toasts and its own
+ *   loading overlay;
  * - the styled loading overlay: its spinner and its 2 s error and success toasts.
  * Pages call these helpers only, never antd-mobile's Toast or Dialog. The layers' code loads with
  * the first toast or once the app is up (preloadToastLayer); until then calls wait for it in order.

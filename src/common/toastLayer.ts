@@ -1,7 +1,10 @@
-// The toast layer's code (antd-mobile's Toast for text toasts, the layer's loading display in its
-// look, and the styled overlay's view). It is not part of the first screen: toast.ts loads it with
-// the first toast or once the app is up.
-import { Toast } from 'antd-mobile';
+// The toast layer's code (its text toasts and loading in the kit's toast look, and the styled
+// overlay's view). It is not part of the first screen: toast.ts loads it with the first toast or
+// once the app is up.
+// The kit's style sheets for the toast markup drawn here (the mask's comes with the overlay's view).
+import 'antd-mobile/es/components/auto-center/auto-center.css';
+import 'antd-mobile/es/components/spin-loading/spin-loading.css';
+import 'antd-mobile/es/components/toast/toast.css';
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appFrame } from './appFrame';
@@ -21,9 +24,10 @@ const TEXT_TOAST_CLASS = 'app-text-toast';
 const LOWER_CLASS = 'app-toast-lower';
 const TOAST_Z_INDEX = 4000;
 const SPIN_CLASS = 'app-toast-spin';
-const LOADING_CLASS = 'app-toast-loading';
-/** The loading display's fade-in, as long as the kit's. */
-const LOADING_FADE_MS = 250;
+const SHOWN_CLASS = 'app-toast-shown';
+const LEAVING_CLASS = 'app-toast-leaving';
+/** A display's fade in and out, as long as the kit's. */
+const FADE_MS = 250;
 /**
  * The spinner's arc runs clockwise from its turning start over an angle that swings between these
  * two (the kit's ring of radius 15 with its gap's dash offset between 80 and 30) every 1.2 s.
@@ -62,9 +66,13 @@ injectStyles(
   transform-origin: 50% 50%;
   animation: 1.2s linear infinite alternate;
 }
-.${LOADING_CLASS} { animation: ${LOADING_CLASS}-in ${LOADING_FADE_MS}ms ease-out; }
-@keyframes ${LOADING_CLASS}-in {
+.${SHOWN_CLASS} { animation: ${SHOWN_CLASS} ${FADE_MS}ms ease-out; }
+.${SHOWN_CLASS}.${LEAVING_CLASS} { animation: ${LEAVING_CLASS} ${FADE_MS}ms ease-in forwards; }
+@keyframes ${SHOWN_CLASS} {
   from { opacity: 0; }
+}
+@keyframes ${LEAVING_CLASS} {
+  to { opacity: 0; }
 }
 .${SPIN_CLASS} path { fill: none; stroke: var(--color); stroke-width: 2; }
 .${SPIN_CLASS} .${SPIN_CLASS}-lower { top: 50%; }
@@ -84,24 +92,6 @@ injectStyles(
 `,
 );
 
-/** Which display of the toast layer is up: closing its loading must not close a text toast. */
-let toastLayerShows: 'text' | 'loading' | null = null;
-
-export function showTextToast(text: string, placement: ToastPlacement): void {
-  // One display at a time: a text toast replaces the loading.
-  loading?.remove();
-  toastLayerShows = 'text';
-  Toast.show({
-    content: createElement('span', { style: toastTextStyle(text) }, text),
-    duration: TOAST_MS,
-    position: 'center',
-    maskClickable: true,
-    maskClassName: placement === 'lower' ? `${TEXT_TOAST_CLASS} ${LOWER_CLASS}` : TEXT_TOAST_CLASS,
-    maskStyle: { position: 'absolute', zIndex: TOAST_Z_INDEX },
-    getContainer: appFrame,
-  });
-}
-
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
 function div(className: string, ...children: Node[]): HTMLDivElement {
@@ -110,6 +100,31 @@ function div(className: string, ...children: Node[]): HTMLDivElement {
   element.append(...children);
   return element;
 }
+
+/*
+ * The layer's displays are the kit's toast markup and classes, so its style sheets give them its
+ * look, drawn as plain markup: one display at a time, shown at once and replaced or removed at
+ * once. The kit's toast is a React root of its own that appears over several renders and animation
+ * frames: behind a page's rendering it came up only after a quick reply had been drawn, and then
+ * held the touches while it faded in and out.
+ */
+
+/** The kit's toast over the frame: its mask, its box (`kind`: text or icon) and what the box holds. */
+function toastMask(maskClass: string, kind: 'text' | 'icon', ...content: Node[]): HTMLDivElement {
+  const main = div(`adm-toast-main adm-toast-main-${kind}`, ...content);
+  main.style.top = '50%';
+  const mask = div(
+    `adm-mask adm-toast-mask ${SHOWN_CLASS} ${maskClass}`,
+    div('adm-mask-content', div('adm-toast-wrap', main)),
+  );
+  mask.setAttribute('aria-hidden', 'true');
+  Object.assign(mask.style, { zIndex: String(TOAST_Z_INDEX), background: 'rgba(0, 0, 0, 0)' });
+  // A tap on the mask goes no further, as at the kit's.
+  mask.addEventListener('click', (event) => event.stopPropagation());
+  return mask;
+}
+
+const centred = (...content: Node[]) => div('adm-auto-center', div('adm-auto-center-content', ...content));
 
 /** One half of the spinner's ring: the lower half ring of the 32 x 32 view, clockwise from the right. */
 function halfRing(side: 'lower' | 'upper'): HTMLDivElement {
@@ -122,55 +137,60 @@ function halfRing(side: 'lower' | 'upper'): HTMLDivElement {
 }
 
 /**
- * The layer's loading display: the kit's loading toast, its markup and classes as the kit draws
- * it, so its style sheet gives it the same look. The spinner is drawn from two half rings that
- * only turn: each shows through its half of the ring, so together they draw an arc that grows and
- * shrinks (the kit's own steps its gap from script in every frame).
- *
- * It is plain markup shown and removed at once. The kit's toast is a React root of its own that
- * appears over several renders and animation frames: behind a page's rendering it came up only
- * after a quick reply had been drawn, and then held the touches while it faded in and out.
+ * The kit's loading spinner drawn from two half rings that only turn: each shows through its half
+ * of the ring, so together they draw an arc that grows and shrinks. The kit's own steps its gap
+ * from script in every frame, which kept a slow phone's main thread busy while a request was out.
  */
-function loadingDisplay(): HTMLDivElement {
+function loadingSpinner(): HTMLDivElement {
   const ring = div('adm-spin-loading-svg', halfRing('lower'), halfRing('upper'));
   ring.style.position = 'relative';
   const spinner = div(`adm-spin-loading adm-toast-loading ${SPIN_CLASS}`, ring);
   spinner.style.setProperty('--color', 'var(--adm-color-white)');
-  const main = div(
-    'adm-toast-main adm-toast-main-icon',
-    div('adm-toast-icon', spinner),
-    div('adm-auto-center', div('adm-auto-center-content')),
-  );
-  main.style.top = '50%';
-  const mask = div(
-    `adm-mask adm-toast-mask ${LOADING_CLASS}`,
-    div('adm-mask-content', div('adm-toast-wrap', main)),
-  );
-  mask.setAttribute('aria-hidden', 'true');
-  Object.assign(mask.style, {
-    pointerEvents: 'auto',
-    zIndex: String(TOAST_Z_INDEX),
-    background: 'rgba(0, 0, 0, 0)',
-  });
-  // Touches stop at the mask, as at the kit's.
-  mask.addEventListener('click', (event) => event.stopPropagation());
-  return mask;
+  return spinner;
 }
 
-let loading: HTMLDivElement | undefined;
+/** What the layer shows: closing its loading must not close a text toast. */
+let shown: { kind: 'text' | 'loading'; mask: HTMLDivElement } | null = null;
+let leaveTimer: ReturnType<typeof setTimeout> | undefined;
+
+function takeDown(): void {
+  clearTimeout(leaveTimer);
+  shown?.mask.remove();
+  shown = null;
+}
+
+function put(kind: 'text' | 'loading', mask: HTMLDivElement): void {
+  takeDown();
+  shown = { kind, mask };
+  appFrame().append(mask);
+}
+
+export function showTextToast(text: string, placement: ToastPlacement): void {
+  const span = document.createElement('span');
+  span.textContent = text;
+  Object.assign(span.style, toastTextStyle(text));
+  const mask = toastMask(
+    placement === 'lower' ? `${TEXT_TOAST_CLASS} ${LOWER_CLASS}` : TEXT_TOAST_CLASS,
+    'text',
+    centred(span),
+  );
+  // Inside the frame, and touches go to the page.
+  Object.assign(mask.style, { position: 'absolute', pointerEvents: 'none' });
+  put('text', mask);
+  leaveTimer = setTimeout(() => {
+    mask.classList.add(LEAVING_CLASS);
+    leaveTimer = setTimeout(takeDown, FADE_MS);
+  }, TOAST_MS);
+}
 
 export function showLayerLoading(): void {
-  if (toastLayerShows === 'text') Toast.clear();
-  toastLayerShows = 'loading';
-  loading ??= loadingDisplay();
-  const frame = appFrame();
-  if (loading.parentElement !== frame) frame.append(loading);
+  const mask = toastMask('', 'icon', div('adm-toast-icon', loadingSpinner()), centred());
+  mask.style.pointerEvents = 'auto';
+  put('loading', mask);
 }
 
 export function dismissLayerLoading(): void {
-  if (toastLayerShows !== 'loading') return;
-  toastLayerShows = null;
-  loading?.remove();
+  if (shown?.kind === 'loading') takeDown();
 }
 
 /** Renders the styled overlay into its host element (once). */
