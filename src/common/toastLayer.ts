@@ -92,6 +92,14 @@ injectStyles(
 `,
 );
 
+/*
+ * The layer's displays are the kit's toast markup and classes, so its style sheets give them its
+ * look, drawn as plain markup: one display at a time, shown at once and replaced or removed at
+ * once. The kit's toast is a React root of its own that appears over several renders and animation
+ * frames: behind a page's rendering it came up only after a quick reply had been drawn, and then
+ * held the touches while it faded in and out.
+ */
+
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
 function div(className: string, ...children: Node[]): HTMLDivElement {
@@ -101,20 +109,12 @@ function div(className: string, ...children: Node[]): HTMLDivElement {
   return element;
 }
 
-/*
- * The layer's displays are the kit's toast markup and classes, so its style sheets give them its
- * look, drawn as plain markup: one display at a time, shown at once and replaced or removed at
- * once. The kit's toast is a React root of its own that appears over several renders and animation
- * frames: behind a page's rendering it came up only after a quick reply had been drawn, and then
- * held the touches while it faded in and out.
- */
-
 /** The kit's toast over the frame: its mask, its box (`kind`: text or icon) and what the box holds. */
 function toastMask(maskClass: string, kind: 'text' | 'icon', ...content: Node[]): HTMLDivElement {
   const main = div(`adm-toast-main adm-toast-main-${kind}`, ...content);
   main.style.top = '50%';
   const mask = div(
-    `adm-mask adm-toast-mask ${SHOWN_CLASS} ${maskClass}`,
+    `adm-mask adm-toast-mask ${SHOWN_CLASS}${maskClass ? ` ${maskClass}` : ''}`,
     div('adm-mask-content', div('adm-toast-wrap', main)),
   );
   mask.setAttribute('aria-hidden', 'true');
